@@ -1,0 +1,30 @@
+import { debugLog } from '../platform/debugLog';
+import { invokeMethod } from '../platform/hostChannel';
+
+const channel = 'upi_launcher';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Hands URLs to the phone's other apps through the native "upi_launcher" channel. */
+export class UpiService {
+  /**
+   * Asks the native side to open `url` (exactly as given) in another app.
+   * Resolves true only when an app was started; every failure is logged once
+   * and becomes false. Never rejects.
+   */
+  static async launchUpi(url: string): Promise<boolean> {
+    try {
+      const reply = await invokeMethod(channel, 'launchUpi', { url });
+      if (reply === null || reply === undefined) return false;
+      if (typeof reply !== 'boolean') {
+        throw new TypeError(`launchUpi replied with a non-boolean value: ${JSON.stringify(reply)}`);
+      }
+      return reply;
+    } catch (error) {
+      debugLog(`UPI launch error: ${errorText(error)}`);
+      return false;
+    }
+  }
+}
