@@ -1,0 +1,41 @@
+/** What the portal page can ask of the web view once it exists. */
+export type WebViewController = {
+  /** Whether the web view's history can go back. */
+  canGoBack(): Promise<boolean>;
+  /** Goes back one history entry (not awaited). */
+  goBack(): void;
+  /** Reloads the current page (not awaited). */
+  reload(): void;
+};
+
+export type PermissionRequest = {
+  /** The requesting page's origin, as the web view reports it. */
+  origin: string;
+  /** The resources asked for, in the web view's own names. */
+  resources: string[];
+};
+
+export type PermissionResponse = { action: 'grant' | 'deny'; resources: string[] };
+
+export type WebViewHostProps = {
+  /** Opened with a plain GET when the web view is created. */
+  initialUrl: string;
+  /** Called once, when the web view exists. */
+  onCreated(controller: WebViewController): void;
+  /** A real page load started (not a pushState or hash change). */
+  onLoadStart(url: string): void;
+  onLoadStop(url: string): void;
+  /** Load progress as an integer percentage, 0 to 100. */
+  onProgress(percent: number): void;
+  /** A console call of the page, as one line of text. */
+  onConsoleMessage(text: string): void;
+  /**
+   * Asked before the web view follows a navigation, including links that
+   * would open a new window. Must answer synchronously: true lets the web
+   * view load the URL, false keeps it where it is.
+   */
+  shouldNavigate(url: string | undefined): boolean;
+  /** A page asks for device features (camera, microphone, ...). */
+  onPermissionRequest(request: PermissionRequest): PermissionResponse;
+  testID?: string;
+};
