@@ -1,0 +1,114 @@
+package org.tenvirakalto.upilauncher
+
+import android.app.Activity
+import android.content.ActivityNotFoundException
+import android.content.Intent
+import android.content.pm.PackageManager
+import android.net.Uri
+import android.os.Build
+import android.util.Log
+import java.net.URISyntaxException
+
+/**
+ * Opens a link from the portal in another app. Answers true only when an activity was started;
+ * every problem (no app, a refused or malformed link) is false, never an exception.
+ */
+class ExternalAppLauncher(private val activity: Activity) {
+
+  fun open(url: String?): Boolean {
+    if (url.isNullOrBlank()) return false
+    return try {
+      when {
+        url.startsWith(INTENT_PREFIX, ignoreCase = true) -> openIntentUri(url)
+        else -> {
+          // Intent filters match schemes case-sensitively, so "UPI://pay" must become "upi://pay".
+          val uri = Uri.parse(url).normalizeScheme()
+          when (uri.scheme) {
+            null, "" -> false
+            "upi" -> openUpi(uri)
+            else -> tryStart(browsable(Intent(Intent.ACTION_VIEW, uri)))
+          }
+        }
+      }
+    } catch (e: URISyntaxException) {
+      Log.w(TAG, "Malformed link: ${e.reason}")
+      false
+    } catch (e: RuntimeException) {
+      // SecurityException (an app that does not export the activity), FileUriExposedException
+      // for file: links, IllegalArgumentException from a broken intent URI, ...
+      Log.w(TAG, "Could not open link: ${e.javaClass.simpleName}")
+      false
+    }
+  }
+
+  private fun openIntentUri(url: String): Boolean {
+    // Intent.parseUri only recognises the prefix in lower case.
+    val lowered = INTENT_PREFIX + url.substring(INTENT_PREFIX.length)
+    // Without URI_ALLOW_UNSAFE, parseUri drops URI permission grant flags.
+    val intent = Intent.parseUri(lowered, Intent.URI_INTENT_SCHEME)
+    // The link comes from web content: let it reach only exported, browsable activities,
+    // never a named component (ours or another app's private one), as Chrome does.
+    browsable(intent)
+    intent.component = null
+    intent.selector = null
+    if (intent.`package` == activity.packageName) return false
+    if (tryStart(intent)) return true
+
+    // No app takes it: the page's own fallback, else the store page of the app it names.
+    val fallback = intent.getStringExtra("browser_fallback_url")
+    if (fallback != null) {
+      val fallbackUri = Uri.parse(fallback).normalizeScheme()
+      if (fallbackUri.scheme == "http" || fallbackUri.scheme == "https") {
+        return tryStart(browsable(Intent(Intent.ACTION_VIEW, fallbackUri)))
+      }
+    }
+    val pkg = intent.`package` ?: return false
+    return tryStart(storePage("market://details", pkg)) ||
+      tryStart(storePage("https://play.google.com/store/apps/details", pkg))
+  }
+
+  private fun openUpi(uri: Uri): Boolean {
+    val intent = Intent(Intent.ACTION_VIEW, uri)
+    // A chooser always "succeeds", even when it has nothing to offer, so count the
+    // handlers first. This needs the <queries> entry for "upi" on Android 11+.
+    return when (handlerCount(intent)) {
+      0 -> false
+      1 -> tryStart(intent)
+      else -> tryStart(Intent.createChooser(intent, CHOOSER_TITLE))
+    }
+  }
+
+  private fun handlerCount(intent: Intent): Int {
+    val pm = activity.packageManager
+    // MATCH_DEFAULT_ONLY: startActivity and the chooser only reach activities in CATEGORY_DEFAULT.
+    val flags = PackageManager.MATCH_DEFAULT_ONLY
+    return if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+      pm.queryIntentActivities(intent, PackageManager.ResolveInfoFlags.of(flags.toLong())).size
+    } else {
+      @Suppress("DEPRECATION")
+      pm.queryIntentActivities(intent, flags).size
+    }
+  }
+
+  private fun storePage(base: String, pkg: String): Intent {
+    // The package name comes from the page; encode it rather than paste it into the link.
+    val uri = Uri.parse(base).buildUpon().appendQueryParameter("id", pkg).build()
+    return browsable(Intent(Intent.ACTION_VIEW, uri))
+  }
+
+  private fun browsable(intent: Intent): Intent = intent.addCategory(Intent.CATEGORY_BROWSABLE)
+
+  private fun tryStart(intent: Intent): Boolean =
+    try {
+      activity.startActivity(intent)
+      true
+    } catch (e: ActivityNotFoundException) {
+      false
+    }
+
+  private companion object {
+    const val TAG = "UpiLauncher"
+    const val INTENT_PREFIX = "intent:"
+    const val CHOOSER_TITLE = "Pay with"
+  }
+}

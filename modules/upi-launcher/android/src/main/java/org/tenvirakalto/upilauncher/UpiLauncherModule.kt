@@ -1,0 +1,19 @@
+package org.tenvirakalto.upilauncher
+
+import expo.modules.kotlin.functions.Queues
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+class UpiLauncherModule : Module() {
+  override fun definition() = ModuleDefinition {
+    Name("upi_launcher")
+
+    // The argument is an untyped map so that a missing or non-text "url" answers false
+    // instead of rejecting with a type error.
+    AsyncFunction("launchUpi") { args: Map<String, Any?>? ->
+      // No activity (the app is in the background or being torn down): nothing can be started.
+      val activity = appContext.currentActivity ?: return@AsyncFunction false
+      ExternalAppLauncher(activity).open(args?.get("url") as? String)
+    }.runOnQueue(Queues.MAIN) // startActivity and the chooser belong on the main thread
+  }
+}
