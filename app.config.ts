@@ -32,7 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
-    plugins: ['expo-status-bar'],
+    plugins: ['expo-status-bar', './plugins/withUpiQueries'],
     extra: { buildSettings },
   };
 };
