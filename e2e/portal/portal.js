@@ -1,0 +1,35 @@
+// Sample portal behaviour: the parts that need script.
+(function () {
+  // The other-origin link points at the same server under another host name,
+  // so the browser treats it as a different origin.
+  var other = document.getElementById('other-origin');
+  var otherHost = location.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1';
+  other.href = location.protocol + '//' + otherHost + ':' + location.port + '/portal/page2.html?from=other-origin';
+
+  document.getElementById('open-window').addEventListener('click', function () {
+    window.open('page2.html?from=window-open');
+  });
+  document.getElementById('log').addEventListener('click', function () {
+    console.log('Portal button pressed');
+  });
+  document.getElementById('push-state').addEventListener('click', function () {
+    history.pushState({ tab: 'notices' }, '', '#notices');
+    document.getElementById('portal-home').textContent = 'Sample portal: notices';
+  });
+  document.getElementById('camera').addEventListener('click', function () {
+    var out = document.getElementById('camera-result');
+    if (!navigator.mediaDevices || !navigator.mediaDevices.getUserMedia) {
+      out.textContent = 'Camera not available';
+      return;
+    }
+    navigator.mediaDevices.getUserMedia({ video: true }).then(
+      function (stream) {
+        stream.getTracks().forEach(function (t) { t.stop(); });
+        out.textContent = 'Camera granted';
+      },
+      function (error) {
+        out.textContent = 'Camera refused: ' + error.name;
+      }
+    );
+  });
+})();

@@ -1,0 +1,113 @@
+// Serves the app's web build and the sample portal from one origin, so the
+// portal's pages run inside the app's frame as they would in the web view.
+//
+//   node scripts/webServer.mjs [--no-build]
+//
+// PORT (default 8085) picks the port. The build is pointed at the sample
+// portal through PORTAL_HOME_URL unless that is already set.
+import { spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(fileURLToPath(import.meta.url), '../..');
+export const distDir = join(root, 'dist', 'web');
+const portalDir = join(root, 'e2e', 'portal');
+
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+};
+
+export function portalUrl(port) {
+  return `http://localhost:${port}/portal/`;
+}
+
+/** Exports the web build pointed at `portalHomeUrl`; throws when the export fails. */
+export function buildWeb(portalHomeUrl, outputDir = distDir) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, PORTAL_HOME_URL: portalHomeUrl, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+}
+
+/** Resolves `path` inside `dir`, or null when it would leave it or does not exist. */
+function fileIn(dir, path) {
+  const file = normalize(join(dir, decodeURIComponent(path)));
+  if (file !== dir && !file.startsWith(dir + sep)) return null;
+  if (!existsSync(file)) return null;
+  const stat = statSync(file);
+  if (stat.isDirectory()) return fileIn(dir, join(path, 'index.html'));
+  return file;
+}
+
+function send(res, file) {
+  res.writeHead(200, {
+    'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+    'Cache-Control': 'no-store',
+  });
+  createReadStream(file).pipe(res);
+}
+
+// A page that arrives in pieces over about three seconds, so the app's
+// loading panel can be watched.
+function sendSlowPage(res) {
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.write('<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Slow page</title></head><body>');
+  let step = 0;
+  const timer = setInterval(() => {
+    step += 1;
+    res.write(`<p>Part ${step} of 6</p>`);
+    if (step === 6) {
+      clearInterval(timer);
+      res.end('<h1 id="slow-done">Slow page loaded</h1><p><a href="index.html">Back</a></p></body></html>');
+    }
+  }, 500);
+  res.on('close', () => clearInterval(timer));
+}
+
+export function startServer({ port = 8085, dir = distDir } = {}) {
+  const server = createServer((req, res) => {
+    let path;
+    try {
+      path = new URL(req.url ?? '/', 'http://localhost').pathname;
+      decodeURIComponent(path);
+    } catch {
+      res.writeHead(400).end('Bad request');
+      return;
+    }
+    if (path === '/portal/slow') return sendSlowPage(res);
+    if (path === '/portal' || path.startsWith('/portal/')) {
+      const file = fileIn(portalDir, path.slice('/portal'.length) || '/');
+      if (file === null) return res.writeHead(404).end('Not found');
+      return send(res, file);
+    }
+    const file = fileIn(dir, path) ?? fileIn(dir, '/index.html');
+    if (file === null) return res.writeHead(404).end('The web build is missing: run without --no-build');
+    return send(res, file);
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(port, () => resolvePromise(server));
+  });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.PORT ?? 8085);
+  if (!process.argv.includes('--no-build')) buildWeb(process.env.PORTAL_HOME_URL ?? portalUrl(port));
+  await startServer({ port });
+  console.log(`Tenvira Kalto (web build) on http://localhost:${port}/ with the sample portal at ${portalUrl(port)}`);
+}
