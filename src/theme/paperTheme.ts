@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createElement, type ComponentProps } from 'react';
+import { MD3LightTheme, type MD3Theme, type PaperProvider } from 'react-native-paper';
+
+import { accentAmber, black, brandGreen, errorRed, white } from './brand';
+
+/**
+ * The app's Material 3 light theme; every screen inherits it from the root
+ * PaperProvider.
+ *
+ * Paper has no app-bar slot in its theme: the green bar with white title and
+ * icons and no shadow comes from `AppBar` (src/screens/shared/AppBar.tsx),
+ * which paints itself with `primary` / `onPrimary`.
+ */
+export const appTheme: MD3Theme = {
+  ...MD3LightTheme,
+  dark: false,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: brandGreen,
+    onPrimary: white,
+    secondary: accentAmber,
+    onSecondary: black,
+    error: errorRed,
+    onError: white,
+    surface: white,
+    onSurface: black,
+    background: white,
+    onBackground: black,
+  },
+};
+
+type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
+type Underscored<S extends string> = S extends `${infer Head}-${infer Tail}`
+  ? `${Head}_${Underscored<Tail>}`
+  : S;
+
+/**
+ * A Material icon name as Google spells it ("account_balance_wallet").
+ * @expo/vector-icons spells the same glyphs with hyphens and has no names
+ * with underscores, so the mapping is one to one.
+ */
+export type MaterialIconName = Underscored<MaterialGlyph>;
+
+export function materialGlyph(name: string): MaterialGlyph {
+  return name.replace(/_/g, '-') as MaterialGlyph;
+}
+
+type PaperSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
+
+/**
+ * How icons are wired, app-wide: every Paper `icon` / `source` string is a
+ * Material icon name (MaterialIcons, not Paper's default
+ * MaterialCommunityIcons), e.g. `icon="lock_open"`. Strings keep the icon's
+ * identity stable between renders; a new render function each time would make
+ * Paper's IconButton cross-fade its icon on every render.
+ *
+ * Paper's own back arrow (Appbar.BackAction) draws its glyph directly, not
+ * through these settings, so it is unaffected.
+ */
+export const paperSettings: PaperSettings = {
+  icon: ({ name, color, size, direction, testID }) =>
+    createElement(MaterialIcons, {
+      name: materialGlyph(name),
+      color,
+      size,
+      testID,
+      selectable: false,
+      // Decorative: the button or field around it carries the label.
+      'aria-hidden': true,
+      style: {
+        backgroundColor: 'transparent',
+        lineHeight: size,
+        transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }],
+      },
+    }),
+};
