@@ -1,8 +1,50 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function MyApp() {
-  return <Text>Tenvira Kalto</Text>;
+import type { RootStackParamList } from './navigation/routes';
+import { fullSystemBarStyle, SystemBarBackdrop } from './platform/systemBars';
+import { MainPage } from './screens/MainPage';
+import { PaymentGatewayScreen } from './screens/PaymentGatewayScreen';
+import { SplashScreen } from './screens/SplashScreen';
+import { brandTitle } from './theme/brand';
+import { appTheme, paperSettings } from './theme/paperTheme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The root: the theme, the green system bar areas and the screen stack.
+ * The splash is the home; it replaces itself with the portal page, and the
+ * payment screen is pushed over the portal. Every screen draws its own app bar.
+ */
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme} settings={paperSettings}>
+        <SystemBarBackdrop>
+          <NavigationContainer documentTitle={{ formatter: () => brandTitle }}>
+            <Stack.Navigator
+              initialRouteName="SplashScreen"
+              screenOptions={{ headerShown: false, animation: 'default' }}
+            >
+              <Stack.Screen name="SplashScreen" component={SplashScreen} />
+              <Stack.Screen name="MainPage" component={MainPage} />
+              <Stack.Screen name="PaymentGatewayScreen" component={PaymentGatewayScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SystemBarBackdrop>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
 }
 
-registerRootComponent(MyApp);
+/**
+ * The app's entry. registerRootComponent is called by the host once the
+ * React Native runtime is up; the bars are styled before the first frame.
+ */
+export function main(): void {
+  fullSystemBarStyle();
+  registerRootComponent(MyApp);
+}

@@ -1,0 +1,147 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { portalHomeUrl } from '../config';
+import { decideNavigation, type PageContext } from '../navigation/linkRouting';
+import type { RootStackParamList } from '../navigation/routes';
+import { decidePermissionRequest } from '../permissions/portalOrigin';
+import { requestPermissions } from '../permissions/requestPermissions';
+import { debugLog } from '../platform/debugLog';
+import { statusBarStyle } from '../platform/systemBars';
+import { WebViewHost } from '../platform/webViewHost';
+import type { PermissionRequest, WebViewController } from '../platform/webViewHost/types';
+import { brandGreen, brandTitle, grey500, white } from '../theme/brand';
+import { AppBar } from './shared/AppBar';
+import { ProgressRing } from './shared/ProgressRing';
+import { useSnackbar } from './shared/useSnackbar';
+import { useStillShown } from './shared/useStillShown';
+
+/**
+ * The loading text's percentage. Progress arrives as whole percents and is
+ * kept as a fraction; 0.29 * 100 is 28.999… in floating point, so plain
+ * truncation would show one percent less than the web view reported.
+ */
+export function loadingPercent(progress: number): number {
+  return Math.trunc(progress * 100 + 1e-9);
+}
+
+function reportNoWebView(action: string): void {
+  debugLog(`Error: ${action} before the web view was created; nothing done`);
+}
+
+/** The portal in a web view, under the app bar, with the loading panel over it. */
+export function MainPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const controller = useRef<WebViewController | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [progress, setProgress] = useState(0);
+  const { showSnackbar, snackbar } = useSnackbar();
+  const isStillShown = useStillShown();
+
+  useEffect(() => {
+    statusBarStyle();
+    void requestPermissions();
+  }, []);
+
+  const page = useMemo<PageContext>(() => ({ isStillShown, showSnackbar }), [isStillShown, showSnackbar]);
+
+  const goBack = useCallback(async () => {
+    const current = controller.current;
+    if (current === null) return reportNoWebView('back');
+    const canGoBack = await current.canGoBack();
+    if (!isStillShown() || !navigation.isFocused()) return;
+    if (canGoBack) current.goBack();
+    else if (navigation.canGoBack()) navigation.goBack();
+    // The only screen of the stack: Android's own back, which sends the app
+    // to the background.
+    else BackHandler.exitApp();
+  }, [isStillShown, navigation]);
+
+  // The page decides every back action itself while it is on top; React
+  // Navigation's beforeRemove would not fire for the stack's only screen.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        void goBack();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [goBack]),
+  );
+
+  const refresh = useCallback(() => {
+    if (controller.current === null) return reportNoWebView('refresh');
+    controller.current.reload();
+  }, []);
+
+  const onCreated = useCallback((created: WebViewController) => {
+    controller.current = created;
+  }, []);
+  const onLoadStart = useCallback(() => setIsLoading(true), []);
+  const onLoadStop = useCallback(() => setIsLoading(false), []);
+  const onProgress = useCallback((percent: number) => {
+    setProgress(percent / 100);
+    setIsLoading(percent < 100);
+  }, []);
+  const onConsoleMessage = useCallback((text: string) => debugLog(`Console: ${text}`), []);
+  const shouldNavigate = useCallback(
+    (url: string | undefined) => decideNavigation(url, page).decision === 'allow',
+    [page],
+  );
+  const onPermissionRequest = useCallback(
+    (request: PermissionRequest) => decidePermissionRequest(request, portalHomeUrl),
+    [],
+  );
+
+  return (
+    <View style={styles.page} testID="main-page">
+      <AppBar
+        title={brandTitle}
+        actions={[
+          {
+            icon: 'account_balance_wallet',
+            tooltip: 'UPI Payment',
+            onPress: () => navigation.push('PaymentGatewayScreen'),
+            testID: 'action-payment',
+          },
+          { icon: 'refresh', accessibilityLabel: 'Refresh', onPress: refresh, testID: 'action-refresh' },
+        ]}
+      />
+      <View style={styles.body}>
+        <WebViewHost
+          initialUrl={portalHomeUrl}
+          onCreated={onCreated}
+          onLoadStart={onLoadStart}
+          onLoadStop={onLoadStop}
+          onProgress={onProgress}
+          onConsoleMessage={onConsoleMessage}
+          shouldNavigate={shouldNavigate}
+          onPermissionRequest={onPermissionRequest}
+          testID="portal-web-view"
+        />
+        {isLoading ? (
+          <View style={styles.panel} testID="loading-panel">
+            <ProgressRing value={progress} color={brandGreen} testID="loading-ring" />
+            <Text style={styles.loadingText}>{`Loading... ${loadingPercent(progress)}%`}</Text>
+          </View>
+        ) : null}
+      </View>
+      {snackbar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white },
+  body: { flex: 1 },
+  panel: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingText: { marginTop: 20, color: grey500, fontSize: 16 },
+});
