@@ -1,0 +1,166 @@
+import { createBrowserLauncher, hiddenWithinMs, withoutBrowserFallback } from '../browserLauncher';
+
+const pending = Symbol('pending');
+
+/** The promise's value if it has already settled, else `pending`. */
+function settledValue<T>(promise: Promise<T>): Promise<T | typeof pending> {
+  return Promise.race([promise, Promise.resolve(pending)]);
+}
+
+let mockVisibility: DocumentVisibilityState = 'visible';
+
+function setVisibility(state: DocumentVisibilityState) {
+  mockVisibility = state;
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockVisibility = 'visible';
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => mockVisibility });
+});
+
+afterEach(() => {
+  delete (document as { visibilityState?: unknown }).visibilityState;
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe(createBrowserLauncher, () => {
+  it.each([
+    ['javascript:alert(1)'],
+    ['JavaScript:alert(1)'],
+    [' \u0000\u001fjavascript:alert(1)'], // leading spaces and controls are dropped by the parser
+    ['java\tscr\nipt:alert(1)'], // so are tabs and newlines anywhere
+    ['data:text/html,<script>alert(1)</script>'],
+    ['about:blank'],
+    ['blob:https://portal.example/0b6f2c1e'],
+    ['file:///sdcard/Download/receipt.pdf'],
+    ['filesystem:https://portal.example/temporary/x'],
+    ['http://portal.example/fees'],
+    ['HTTPS://portal.example/fees'],
+    ['wss://portal.example/socket'],
+    [''],
+    ['   '],
+    ['fees/receipt'], // relative: would navigate the app itself
+    ['//evil.example/pay'], // scheme-relative, same
+    ['1upi://pay?pa=a%40b'], // a scheme must start with a letter
+    ['upi//pay?pa=a%40b'],
+  ])('refuses %j at once without handing it over', async (url) => {
+    const handOver = jest.fn();
+
+    const result = createBrowserLauncher(handOver).launch(url);
+
+    await expect(settledValue(result)).resolves.toBe(false);
+    expect(handOver).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['upi://pay?pa=tenvira%40upi&pn=Tenvira+Kalto&am=1&cu=INR'],
+    ['UPI://pay?pa=a%40b'],
+    ['phonepe://pay?pa=a%40b'],
+    ['intent://pay?pa=a%40b#Intent;scheme=upi;package=com.phonepe.app;end'],
+    ['tel:+911234567890'],
+    ['mailto:office@portal.example'],
+    ['market://details?id=in.org.npci.upiapp'],
+  ])('hands %j over unchanged and waits for the page to hide', async (url) => {
+    const handOver = jest.fn();
+
+    const result = createBrowserLauncher(handOver).launch(url);
+
+    expect(handOver.mock.calls).toEqual([[url]]);
+    await expect(settledValue(result)).resolves.toBe(pending);
+  });
+
+  it('drops the fallback page from an intent link, so it cannot replace the app', () => {
+    const handOver = jest.fn();
+    const url =
+      'intent://pay?pa=a%40b#Intent;scheme=upi;package=com.phonepe.app;' +
+      'S.browser_fallback_url=https%3A%2F%2Fportal.example%2Fpay;end';
+
+    void createBrowserLauncher(handOver).launch(url);
+
+    expect(handOver).toHaveBeenCalledWith(
+      'intent://pay?pa=a%40b#Intent;scheme=upi;package=com.phonepe.app;end',
+    );
+  });
+
+  it('answers true when the page hides just before the limit', async () => {
+    const result = createBrowserLauncher(jest.fn()).launch('upi://pay?pa=a%40b');
+
+    await jest.advanceTimersByTimeAsync(hiddenWithinMs - 1);
+    setVisibility('hidden');
+
+    await expect(settledValue(result)).resolves.toBe(true);
+  });
+
+  it('answers true on pagehide', async () => {
+    const result = createBrowserLauncher(jest.fn()).launch('upi://pay?pa=a%40b');
+
+    window.dispatchEvent(new Event('pagehide'));
+
+    await expect(settledValue(result)).resolves.toBe(true);
+  });
+
+  it('answers false at the limit when the page stays visible', async () => {
+    const result = createBrowserLauncher(jest.fn()).launch('upi://pay?pa=a%40b');
+
+    setVisibility('visible'); // a visibility event that is not a hide does not count
+    await jest.advanceTimersByTimeAsync(hiddenWithinMs - 1);
+    await expect(settledValue(result)).resolves.toBe(pending);
+
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(settledValue(result)).resolves.toBe(false);
+  });
+
+  it('answers false at once when the browser refuses the hand-over', async () => {
+    const handOver = jest.fn(() => {
+      throw new DOMException('Invalid URL', 'SyntaxError');
+    });
+
+    const result = createBrowserLauncher(handOver).launch('upi://pay?pa=a%40b');
+
+    await expect(settledValue(result)).resolves.toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['hidden', () => setVisibility('hidden')],
+    ['pagehide', () => window.dispatchEvent(new Event('pagehide'))],
+    ['timeout', () => jest.advanceTimersByTime(hiddenWithinMs)],
+  ])('leaves no timer or listener behind after %s', async (_ending, end) => {
+    const adds = [jest.spyOn(document, 'addEventListener'), jest.spyOn(window, 'addEventListener')];
+    const removes = [
+      jest.spyOn(document, 'removeEventListener'),
+      jest.spyOn(window, 'removeEventListener'),
+    ];
+    const listeners = (spies: jest.SpyInstance[]) =>
+      spies.flatMap((spy) => spy.mock.calls.map(([type, listener]: unknown[]) => [type, listener]));
+
+    const result = createBrowserLauncher(jest.fn()).launch('upi://pay?pa=a%40b');
+    end();
+    await result;
+
+    expect(jest.getTimerCount()).toBe(0);
+    expect(listeners(adds)).not.toEqual([]);
+    expect(listeners(removes)).toEqual(listeners(adds));
+  });
+});
+
+describe(withoutBrowserFallback, () => {
+  it.each([
+    [
+      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fx.example;package=a.b;end',
+      'intent://scan/#Intent;scheme=zxing;package=a.b;end',
+    ],
+    ['intent://scan/#Intent;scheme=zxing;end', 'intent://scan/#Intent;scheme=zxing;end'],
+    // Only the part after the last "#" is the intent; an earlier "#Intent;" is just data.
+    [
+      'intent://a#Intent;S.browser_fallback_url=x;end#top',
+      'intent://a#Intent;S.browser_fallback_url=x;end#top',
+    ],
+    ['intent://scan/', 'intent://scan/'],
+  ])('%s becomes %s', (url, expected) => {
+    expect(withoutBrowserFallback(url)).toBe(expected);
+  });
+});
