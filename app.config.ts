@@ -11,6 +11,9 @@ const { resolveBuildSettings } = load<typeof import('./src/config/buildSettings'
   './src/config/buildSettings.ts',
 );
 
+// The app config cannot load the app's theme module (it imports React Native).
+const brandGreen = '#1B5E20';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const buildSettings = resolveBuildSettings(process.env);
   return {
@@ -20,8 +23,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
+    icon: './assets/icon.png',
+    backgroundColor: brandGreen,
     android: {
       package: 'org.tenvirakalto.app',
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundColor: brandGreen,
+      },
+      // Back is the portal page's to decide; the predictive gesture would skip it.
+      predictiveBackGestureEnabled: false,
       permissions: [
         'android.permission.CAMERA',
         'android.permission.READ_EXTERNAL_STORAGE',
@@ -31,8 +42,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       bundler: 'metro',
       output: 'single',
+      favicon: './assets/favicon.png',
+      name: 'Tenvira Kalto',
+      themeColor: brandGreen,
+      backgroundColor: brandGreen,
     },
-    plugins: ['expo-status-bar', './plugins/withUpiQueries'],
+    plugins: [
+      // Light icons over the green bars from the very first frame.
+      ['expo-status-bar', { style: 'light' }],
+      ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
+      // The launch screen is already brand green, so nothing flashes white
+      // before the app's own splash.
+      [
+        'expo-splash-screen',
+        { backgroundColor: brandGreen, image: './assets/splash-icon.png', imageWidth: 120 },
+      ],
+      './plugins/withUpiQueries',
+    ],
     extra: { buildSettings },
   };
 };

@@ -1,18 +1,17 @@
 // Serves the app's web build and the sample portal from one origin, so the
 // portal's pages run inside the app's frame as they would in the web view.
 //
-//   node scripts/webServer.mjs [--no-build]
+//   node scripts/webServer.js [--no-build]
 //
 // PORT (default 8085) picks the port. The build is pointed at the sample
 // portal through PORTAL_HOME_URL unless that is already set.
-import { spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
+const { spawnSync } = require('node:child_process');
+const { createReadStream, existsSync, statSync } = require('node:fs');
+const { createServer } = require('node:http');
+const { extname, join, normalize, sep } = require('node:path');
 
-const root = resolve(fileURLToPath(import.meta.url), '../..');
-export const distDir = join(root, 'dist', 'web');
+const root = join(__dirname, '..');
+const distDir = join(root, 'dist', 'web');
 const portalDir = join(root, 'e2e', 'portal');
 
 const types = {
@@ -26,12 +25,12 @@ const types = {
   '.svg': 'image/svg+xml',
 };
 
-export function portalUrl(port) {
+function portalUrl(port) {
   return `http://localhost:${port}/portal/`;
 }
 
 /** Exports the web build pointed at `portalHomeUrl`; throws when the export fails. */
-export function buildWeb(portalHomeUrl, outputDir = distDir) {
+function buildWeb(portalHomeUrl, outputDir = distDir) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
@@ -79,7 +78,7 @@ function sendSlowPage(res) {
   res.on('close', () => clearInterval(timer));
 }
 
-export function startServer({ port = 8085, dir = distDir } = {}) {
+function startServer({ port = 8085, dir = distDir } = {}) {
   const server = createServer((req, res) => {
     let path;
     try {
@@ -105,9 +104,12 @@ export function startServer({ port = 8085, dir = distDir } = {}) {
   });
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
+module.exports = { buildWeb, distDir, portalUrl, startServer };
+
+if (require.main === module) {
   const port = Number(process.env.PORT ?? 8085);
   if (!process.argv.includes('--no-build')) buildWeb(process.env.PORTAL_HOME_URL ?? portalUrl(port));
-  await startServer({ port });
-  console.log(`Tenvira Kalto (web build) on http://localhost:${port}/ with the sample portal at ${portalUrl(port)}`);
+  startServer({ port }).then(() => {
+    console.log(`Tenvira Kalto (web build) on http://localhost:${port}/ with the sample portal at ${portalUrl(port)}`);
+  });
 }
