@@ -1,14 +1,11 @@
 import { requireOptionalNativeModule } from 'expo';
-import { Platform } from 'react-native';
 
 import { invokeMethod } from '..';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), requireOptionalNativeModule: jest.fn() }));
 
 const mockRequire = jest.mocked(requireOptionalNativeModule);
-const android = Platform.OS === 'android' ? describe : describe.skip;
-
-android('invokeMethod on Android', () => {
+describe('invokeMethod on Android', () => {
   it('calls the native module registered under the channel name', async () => {
     const launchUpi = jest.fn().mockResolvedValue(true);
     mockRequire.mockReturnValue({ launchUpi });

@@ -1,0 +1,176 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
+
+import { renderStack } from '../../../test/render';
+import { requestPermissions } from '../../permissions/requestPermissions';
+import { debugLog } from '../../platform/debugLog';
+import { statusBarStyle } from '../../platform/systemBars';
+import type { WebViewController, WebViewHostProps } from '../../platform/webViewHost/types';
+import { UpiService } from '../../services/upi_service';
+import { MainPage } from '../MainPage';
+
+jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../../services/upi_service', () => ({ UpiService: { launchUpi: jest.fn() } }));
+jest.mock('../../permissions/requestPermissions', () => ({ requestPermissions: jest.fn() }));
+jest.mock('../../platform/systemBars', () => ({ statusBarStyle: jest.fn() }));
+// The web view itself is the boundary: the fake hands its props to the test.
+jest.mock('../../platform/webViewHost', () => ({
+  WebViewHost: (props: WebViewHostProps) => {
+    mockHost.props = props;
+    return null;
+  },
+}));
+
+const mockHost: { props?: WebViewHostProps } = {};
+const mockLog = jest.mocked(debugLog);
+const mockLaunch = jest.mocked(UpiService.launchUpi);
+
+function host(): WebViewHostProps {
+  if (!mockHost.props) throw new Error('The web view was not rendered');
+  return mockHost.props;
+}
+
+function fakeController(canGoBack: boolean): jest.Mocked<WebViewController> {
+  return { canGoBack: jest.fn().mockResolvedValue(canGoBack), goBack: jest.fn(), reload: jest.fn() };
+}
+
+function renderPage() {
+  return renderStack(['MainPage'], { MainPage });
+}
+
+const loading = () => screen.queryByTestId('loading-panel');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockHost.props = undefined;
+  mockLog.mockClear();
+  mockLaunch.mockReset();
+  jest.mocked(requestPermissions).mockReset().mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('MainPage', () => {
+  it('opens the portal, styles the status bar and asks for permissions on creation', () => {
+    renderPage();
+    expect(host().initialUrl).toBe('https://portal.tenvirakalto.org/');
+    expect(statusBarStyle).toHaveBeenCalled();
+    expect(requestPermissions).toHaveBeenCalled();
+  });
+
+  it('follows the web view events with the loading panel', () => {
+    renderPage();
+    // Shown before any event, with an empty ring.
+    expect(screen.getByText('Loading... 0%')).toBeTruthy();
+
+    act(() => host().onProgress(29));
+    expect(screen.getByText('Loading... 29%')).toBeTruthy();
+
+    // 100 hides the panel before the load has stopped.
+    act(() => host().onProgress(100));
+    expect(loading()).toBeNull();
+    act(() => host().onProgress(60));
+    expect(screen.getByText('Loading... 60%')).toBeTruthy();
+    act(() => host().onProgress(100));
+    act(() => host().onLoadStop('https://portal.tenvirakalto.org/'));
+    expect(loading()).toBeNull();
+
+    // A new load shows the last progress until the next progress event.
+    act(() => host().onLoadStart('https://portal.tenvirakalto.org/fees'));
+    expect(screen.getByText('Loading... 100%')).toBeTruthy();
+    act(() => host().onProgress(10));
+    expect(screen.getByText('Loading... 10%')).toBeTruthy();
+    act(() => host().onLoadStop('https://portal.tenvirakalto.org/fees'));
+    expect(loading()).toBeNull();
+  });
+
+  it('writes console messages of the portal to the log', () => {
+    renderPage();
+    host().onConsoleMessage('Portal ready');
+    expect(mockLog).toHaveBeenCalledWith('Console: Portal ready');
+  });
+
+  it('lets web links load and hands payment links to a UPI app, with the message when none opens', async () => {
+    mockLaunch.mockResolvedValue(false);
+    renderPage();
+    expect(host().shouldNavigate('https://portal.tenvirakalto.org/fees')).toBe(true);
+    expect(mockLaunch).not.toHaveBeenCalled();
+
+    expect(host().shouldNavigate('upi://pay?pa=tenvirakalto%40upi&am=1')).toBe(false);
+    expect(mockLaunch).toHaveBeenCalledWith('upi://pay?pa=tenvirakalto%40upi&am=1');
+    expect(
+      await screen.findByText('Unable to open the payment app. Please make sure a UPI app is installed.'),
+    ).toBeTruthy();
+  });
+
+  it('grants device features to the portal origin only', () => {
+    renderPage();
+    expect(host().onPermissionRequest({ origin: 'https://portal.tenvirakalto.org', resources: ['camera'] })).toEqual({
+      action: 'grant',
+      resources: ['camera'],
+    });
+    expect(host().onPermissionRequest({ origin: 'https://evil.test', resources: ['camera'] })).toEqual({
+      action: 'deny',
+      resources: [],
+    });
+  });
+
+  it('reloads with the refresh button, and only once the web view exists', () => {
+    renderPage();
+    fireEvent.press(screen.getByTestId('action-refresh'));
+    expect(mockLog).toHaveBeenCalledWith('Error: refresh before the web view was created; nothing done');
+
+    const controller = fakeController(false);
+    act(() => host().onCreated(controller));
+    fireEvent.press(screen.getByTestId('action-refresh'));
+    expect(controller.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the payment screen with the wallet button', () => {
+    const { navigation } = renderPage();
+    fireEvent.press(screen.getByTestId('action-payment'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['MainPage', 'PaymentGatewayScreen']);
+  });
+});
+
+const android = Platform.OS === 'android' ? describe : describe.skip;
+
+android('MainPage back action', () => {
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  let exitApp: jest.SpyInstance;
+
+  beforeEach(() => {
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+  afterEach(() => exitApp.mockRestore());
+
+  it('goes back in the web history while there is one', async () => {
+    renderPage();
+    const controller = fakeController(true);
+    act(() => host().onCreated(controller));
+    await pressBack();
+    await act(async () => {});
+    expect(controller.goBack).toHaveBeenCalledTimes(1);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it("leaves with Android's own back when the portal has no history", async () => {
+    renderPage();
+    const controller = fakeController(false);
+    act(() => host().onCreated(controller));
+    await pressBack();
+    await act(async () => {});
+    expect(controller.goBack).not.toHaveBeenCalled();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing but log before the web view exists', async () => {
+    renderPage();
+    await pressBack();
+    expect(mockLog).toHaveBeenCalledWith('Error: back before the web view was created; nothing done');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});
