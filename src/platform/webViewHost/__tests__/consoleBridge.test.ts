@@ -1,0 +1,121 @@
+import {
+  consoleBridgeScript,
+  consoleEnvelopeKey,
+  consoleLevels,
+  formatConsoleArgs,
+  parseConsoleEnvelope,
+} from '../consoleBridge';
+
+type FakeConsole = Record<(typeof consoleLevels)[number], jest.Mock>;
+type FakeWindow = { ReactNativeWebView?: { postMessage: jest.Mock } } & Record<string, unknown>;
+
+function fakeConsole(): FakeConsole {
+  return { log: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn(), debug: jest.fn() };
+}
+
+/** Runs the injected script the way the page would, against a fake window and console. */
+function runScript(window: FakeWindow, console: FakeConsole): void {
+  new Function('window', 'console', consoleBridgeScript)(window, console);
+}
+
+function posted(postMessage: jest.Mock): (string | null)[] {
+  return postMessage.mock.calls.map(([data]) => parseConsoleEnvelope(data));
+}
+
+const cyclic: Record<string, unknown> = { name: 'loop' };
+cyclic.self = cyclic;
+const throwing = {
+  enumerable: true,
+  get(): never {
+    throw new Error('getter');
+  },
+};
+const throwingGetter = Object.defineProperty({}, 'boom', throwing);
+const hostile = Object.defineProperty(Object.create(null) as object, 'boom', throwing);
+
+// Both the TypeScript formatter (the web frame) and the injected script (Android) must agree.
+const table: [string, unknown[], string][] = [
+  ['a string as it is', ['Fees paid'], 'Fees paid'],
+  ['primitives with spaces', ['n', 1, true, null, undefined], 'n 1 true null undefined'],
+  ['objects as JSON', [{ a: 1, b: [2, 'x'] }], '{"a":1,"b":[2,"x"]}'],
+  ['an empty call', [], ''],
+  ['a cycle', [cyclic], '{"name":"loop","self":"[Circular]"}'],
+  ['a throwing getter', [throwingGetter], '[object Object]'],
+  ['no toString and a throwing getter', [hostile], '[object Object]'],
+  ['errors by name and message', [new TypeError('bad input')], 'TypeError: bad input'],
+  ['bigints', [BigInt(10), { n: BigInt(7) }], '10 {"n":"7"}'],
+  ['symbols', [Symbol('s')], 'Symbol(s)'],
+];
+
+describe(formatConsoleArgs, () => {
+  it.each(table)('formats %s', (_name, args, text) => {
+    expect(formatConsoleArgs(args)).toBe(text);
+  });
+});
+
+describe('consoleBridgeScript', () => {
+  it.each(table)('posts %s in an envelope, as the formatter does', (_name, args, text) => {
+    const postMessage = jest.fn();
+    const console = fakeConsole();
+    const original = console.log;
+    runScript({ ReactNativeWebView: { postMessage } }, console);
+
+    console.log(...args);
+
+    expect(posted(postMessage)).toEqual([text]);
+    expect(original).toHaveBeenCalledWith(...args);
+  });
+
+  it('wraps every level once, even when injected twice, and keeps the originals', () => {
+    const postMessage = jest.fn();
+    const console = fakeConsole();
+    const originals = { ...console };
+    const window: FakeWindow = { ReactNativeWebView: { postMessage } };
+    runScript(window, console);
+    runScript(window, console);
+
+    for (const level of consoleLevels) console[level](level);
+
+    expect(posted(postMessage)).toEqual([...consoleLevels]);
+    for (const level of consoleLevels) expect(originals[level]).toHaveBeenCalledWith(level);
+  });
+
+  it('uses a bridge that appears after it and survives a page that changes JSON', () => {
+    const console = fakeConsole();
+    const window: FakeWindow = {};
+    runScript(window, console);
+    expect(() => console.warn('before the bridge')).not.toThrow();
+
+    const postMessage = jest.fn();
+    window.ReactNativeWebView = { postMessage };
+    const stringify = JSON.stringify;
+    JSON.stringify = () => 'broken';
+    try {
+      console.error({ code: 7 });
+    } finally {
+      JSON.stringify = stringify;
+    }
+    expect(posted(postMessage)).toEqual(['{"code":7}']);
+  });
+});
+
+describe(parseConsoleEnvelope, () => {
+  it('gives the text of our envelope', () => {
+    expect(parseConsoleEnvelope(JSON.stringify({ [consoleEnvelopeKey]: 1, text: 'Hi "there"' }))).toBe(
+      'Hi "there"',
+    );
+  });
+
+  it.each([
+    ['a plain string of the page', 'hello'],
+    ['a JSON message of the page', '{"type":"login","text":"x"}'],
+    ['our key with another value', `{"${consoleEnvelopeKey}":true,"text":"x"}`],
+    ['a text that is not a string', `{"${consoleEnvelopeKey}":1,"text":5}`],
+    ['broken JSON that mentions our key', `{"${consoleEnvelopeKey}":1,`],
+    ['JSON null', 'null'],
+    ['a JSON string', `"${consoleEnvelopeKey}"`],
+    ['no data at all', undefined],
+  ])('ignores %s', (_name, data) => {
+    expect(parseConsoleEnvelope(data)).toBeNull();
+  });
+});

@@ -1,0 +1,229 @@
+import { act, render } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import type { WebView } from 'react-native-webview';
+
+import { WebViewHost } from '..';
+import { consoleEnvelopeKey } from '../consoleBridge';
+import type { WebViewController, WebViewHostProps } from '../types';
+
+type LibraryProps = ComponentProps<typeof WebView>;
+
+// The library's component is the boundary: the fake keeps the props of the
+// last render, counts native views created, and answers the ref's commands.
+const mockNative = {
+  props: undefined as LibraryProps | undefined,
+  mounts: 0,
+  goBack: jest.fn(),
+  reload: jest.fn(),
+  injectJavaScript: jest.fn(),
+};
+
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useEffect, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const FakeWebView = forwardRef((props: LibraryProps, ref) => {
+    useImperativeHandle(ref, () => ({
+      goBack: mockNative.goBack,
+      reload: mockNative.reload,
+      injectJavaScript: mockNative.injectJavaScript,
+    }));
+    useEffect(() => {
+      mockNative.mounts += 1;
+    }, []);
+    mockNative.props = props;
+    return null;
+  });
+  return { WebView: FakeWebView, default: FakeWebView };
+});
+
+function library(): LibraryProps {
+  if (mockNative.props === undefined) throw new Error('The web view was not rendered');
+  return mockNative.props;
+}
+
+/** The fields of the library's events; the host reads nothing else from them. */
+function nativeEvent(fields: Record<string, unknown>) {
+  return { nativeEvent: { url: 'https://portal.example/', canGoBack: false, ...fields } } as any;
+}
+
+function hostProps(overrides: Partial<WebViewHostProps> = {}): jest.Mocked<WebViewHostProps> {
+  return {
+    initialUrl: 'https://portal.example/',
+    onCreated: jest.fn(),
+    onLoadStart: jest.fn(),
+    onLoadStop: jest.fn(),
+    onProgress: jest.fn(),
+    onConsoleMessage: jest.fn(),
+    shouldNavigate: jest.fn(() => true),
+    onPermissionRequest: jest.fn(() => ({ action: 'deny' as const, resources: [] })),
+    testID: 'portal-web-view',
+    ...overrides,
+  } as jest.Mocked<WebViewHostProps>;
+}
+
+function renderHost(overrides: Partial<WebViewHostProps> = {}) {
+  const props = hostProps(overrides);
+  const view = render(<WebViewHost {...props} />);
+  const controller = (): WebViewController => props.onCreated.mock.calls[0]![0];
+  return { props, view, controller };
+}
+
+beforeEach(() => {
+  mockNative.props = undefined;
+  mockNative.mounts = 0;
+  mockNative.goBack.mockClear();
+  mockNative.reload.mockClear();
+  mockNative.injectJavaScript.mockClear();
+});
+
+describe('WebViewHost (Android)', () => {
+  it('opens the initial URL with every URL sent to the policy and new windows handed over', () => {
+    renderHost();
+    const props = library();
+    expect(props.source).toEqual({ uri: 'https://portal.example/' });
+    // A narrower list makes the library open other URLs through Linking, unasked.
+    expect(props.originWhitelist).toEqual(['*']);
+    // Without onOpenWindow the library opens target=_blank in the browser.
+    expect(props.onOpenWindow).toEqual(expect.any(Function));
+    expect(props.setSupportMultipleWindows).not.toBe(false);
+    expect(props.allowFileAccessFromFileURLs).toBe(false);
+    expect(props.allowUniversalAccessFromFileURLs).toBe(false);
+    expect(props.onMessage).toEqual(expect.any(Function)); // the bridge exists only with it
+    expect(props.injectedJavaScriptBeforeContentLoaded).toContain(consoleEnvelopeKey);
+  });
+
+  it('reports its controller once, which goes back, reloads and answers from the last state', async () => {
+    const { props, view, controller } = renderHost();
+    view.rerender(<WebViewHost {...props} onCreated={jest.fn()} onLoadStart={jest.fn()} />);
+    expect(props.onCreated).toHaveBeenCalledTimes(1);
+
+    await expect(controller().canGoBack()).resolves.toBe(false);
+    act(() => library().onLoadStart!(nativeEvent({ loading: true, canGoBack: true })));
+    await expect(controller().canGoBack()).resolves.toBe(true);
+    // The library hands over the state itself here, not an event.
+    act(() => library().onNavigationStateChange!(nativeEvent({ canGoBack: false }).nativeEvent));
+    await expect(controller().canGoBack()).resolves.toBe(false);
+    act(() => library().onLoadProgress!(nativeEvent({ progress: 0.5, canGoBack: true })));
+    await expect(controller().canGoBack()).resolves.toBe(true);
+
+    controller().goBack();
+    controller().reload();
+    expect(mockNative.goBack).toHaveBeenCalledTimes(1);
+    expect(mockNative.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers navigations synchronously with the policy, and stays put when it throws', () => {
+    const shouldNavigate = jest.fn((url: string | undefined) => url?.startsWith('https:') === true);
+    renderHost({ shouldNavigate });
+    const ask = (url: string) => library().onShouldStartLoadWithRequest!({ url } as never);
+
+    expect(ask('https://portal.example/fees')).toBe(true);
+    expect(ask('upi://pay?pa=fees@upi')).toBe(false);
+    expect(shouldNavigate).toHaveBeenNthCalledWith(1, 'https://portal.example/fees');
+
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    shouldNavigate.mockImplementation(() => {
+      throw new Error('policy broke');
+    });
+    expect(ask('https://portal.example/')).toBe(false);
+    expect(error).toHaveBeenCalledWith(new Error('policy broke'));
+    error.mockRestore();
+  });
+
+  it('loads an allowed new-window URL in the same view, asking the policy once', () => {
+    const shouldNavigate = jest.fn((url: string | undefined) => !url?.startsWith('tel:'));
+    renderHost({ shouldNavigate });
+    const url = 'https://portal.example/receipt?id=1&q="x"';
+
+    act(() => library().onOpenWindow!(nativeEvent({ targetUrl: url })));
+    expect(shouldNavigate).toHaveBeenCalledWith(url);
+    expect(mockNative.injectJavaScript).toHaveBeenCalledWith(
+      `window.location.assign(${JSON.stringify(url)});\ntrue;`,
+    );
+
+    // The navigation that script starts comes back through the callback.
+    expect(library().onShouldStartLoadWithRequest!({ url } as never)).toBe(true);
+    expect(shouldNavigate).toHaveBeenCalledTimes(1);
+    // Only once: the same URL later is asked about as usual.
+    library().onShouldStartLoadWithRequest!({ url } as never);
+    expect(shouldNavigate).toHaveBeenCalledTimes(2);
+
+    act(() => library().onOpenWindow!(nativeEvent({ targetUrl: 'tel:+911234567890' })));
+    expect(mockNative.injectJavaScript).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a load start only for a real page start, not for pushState or hash changes', () => {
+    const { props } = renderHost();
+    const start = (loading: boolean) => act(() => library().onLoadStart!(nativeEvent({ loading })));
+
+    start(true); // the first page commits
+    start(true); // a pushState while it still loads
+    expect(props.onLoadStart).toHaveBeenCalledTimes(1);
+    expect(props.onLoadStart).toHaveBeenCalledWith('https://portal.example/');
+
+    act(() => library().onLoadEnd!(nativeEvent({ url: 'https://portal.example/', loading: false })));
+    expect(props.onLoadStop).toHaveBeenCalledWith('https://portal.example/');
+    start(false); // a hash change on the loaded page
+    expect(props.onLoadStart).toHaveBeenCalledTimes(1);
+
+    start(true); // the next page
+    expect(props.onLoadStart).toHaveBeenCalledTimes(2);
+
+    // Progress 100 ends the load too, before the end event arrives.
+    act(() => library().onLoadProgress!(nativeEvent({ progress: 1 })));
+    start(true);
+    expect(props.onLoadStart).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    [0, 0],
+    [0.1, 10],
+    [0.41999998688697815, 42], // 42 as the library sends it: a float divided by 100
+    [0.28999999165534973, 29],
+    [1, 100],
+    [1.2, 100],
+    [Number.NaN, 0],
+  ])('reports progress %d as %d percent', (fraction, percent) => {
+    const { props } = renderHost();
+    act(() => library().onLoadProgress!(nativeEvent({ progress: fraction })));
+    expect(props.onProgress).toHaveBeenCalledWith(percent);
+  });
+
+  it('passes on the console envelopes and ignores the page’s own messages', () => {
+    const { props } = renderHost();
+    const message = (data: string) => act(() => library().onMessage!(nativeEvent({ data })));
+
+    message(JSON.stringify({ [consoleEnvelopeKey]: 1, text: 'fees loaded 3' }));
+    message('{"type":"analytics"}');
+    message('plain');
+    expect(props.onConsoleMessage).toHaveBeenCalledTimes(1);
+    expect(props.onConsoleMessage).toHaveBeenCalledWith('fees loaded 3');
+  });
+
+  it('keeps the web view’s own error page and still reports the load stop', () => {
+    const { props } = renderHost();
+    const event = { ...nativeEvent({ url: 'https://portal.example/down', code: -2 }), preventDefault: jest.fn() };
+    act(() => {
+      library().onError!(event);
+      library().onLoadEnd!(event);
+    });
+    expect(event.preventDefault).toHaveBeenCalled();
+    expect(props.onLoadStop).toHaveBeenCalledWith('https://portal.example/down');
+  });
+
+  it('mounts a new web view when the renderer is gone, and the controller follows it', async () => {
+    const { props, controller } = renderHost();
+    act(() => library().onLoadStart!(nativeEvent({ loading: true, canGoBack: true })));
+    expect(mockNative.mounts).toBe(1);
+
+    act(() => library().onRenderProcessGone!(nativeEvent({ didCrash: false })));
+    expect(mockNative.mounts).toBe(2);
+    expect(props.onCreated).toHaveBeenCalledTimes(1);
+    await expect(controller().canGoBack()).resolves.toBe(false);
+
+    // The new view's first page is a load start again.
+    act(() => library().onLoadStart!(nativeEvent({ loading: true })));
+    expect(props.onLoadStart).toHaveBeenCalledTimes(2);
+    controller().reload();
+    expect(mockNative.reload).toHaveBeenCalledTimes(1);
+  });
+});
