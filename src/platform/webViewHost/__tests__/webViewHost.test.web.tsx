@@ -1,0 +1,258 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { frameAllowList, WebViewHost } from '..';
+import type { WebViewController, WebViewHostProps } from '../types';
+
+// Rendered with react-dom itself: the frame is a DOM element, which the
+// test renderer behind Testing Library does not create.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// jsdom has no Navigation API and loads no pages, so each test gives the
+// frame a page of its own: a real document with a fake window around it.
+type FakePage = {
+  win: EventTarget & Record<string, unknown>;
+  doc: Document;
+  navigation: EventTarget & { canGoBack: boolean };
+  console: Record<'log' | 'info' | 'warn' | 'error' | 'debug', jest.Mock>;
+  location: { href: string; assign: jest.Mock; reload: jest.Mock };
+  history: { back: jest.Mock };
+};
+
+function fakePage(url: string, { navigationApi = true } = {}): FakePage {
+  const doc = document.implementation.createHTMLDocument('portal');
+  Object.defineProperty(doc, 'URL', { value: url });
+  const navigation = Object.assign(new EventTarget(), { canGoBack: false });
+  const console = { log: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn(), debug: jest.fn() };
+  const location = { href: url, assign: jest.fn(), reload: jest.fn() };
+  const history = { back: jest.fn() };
+  const win = Object.assign(new EventTarget(), {
+    console,
+    location,
+    history,
+    open: jest.fn(),
+    ...(navigationApi ? { navigation } : {}),
+  });
+  return { win, doc, navigation, console, location, history };
+}
+
+let root: Root | null = null;
+let container: HTMLElement | null = null;
+
+function renderHost(overrides: Partial<WebViewHostProps> = {}) {
+  const props: jest.Mocked<WebViewHostProps> = {
+    initialUrl: 'https://portal.example/',
+    onCreated: jest.fn(),
+    onLoadStart: jest.fn(),
+    onLoadStop: jest.fn(),
+    onProgress: jest.fn(),
+    onConsoleMessage: jest.fn(),
+    shouldNavigate: jest.fn((url: string | undefined) => url?.startsWith('https://') === true),
+    onPermissionRequest: jest.fn(),
+    testID: 'portal-web-view',
+    ...overrides,
+  } as jest.Mocked<WebViewHostProps>;
+  const box = document.createElement('div');
+  document.body.appendChild(box);
+  container = box;
+  act(() => {
+    root = createRoot(box);
+    root.render(<WebViewHost {...props} />);
+  });
+  const frame = box.querySelector('iframe')!;
+  const controller = (): WebViewController => props.onCreated.mock.calls[0]![0];
+  /** Shows the page in the frame, as its load event would. */
+  const show = (page: FakePage) => {
+    Object.defineProperty(frame, 'contentWindow', { value: page.win, configurable: true });
+    Object.defineProperty(frame, 'contentDocument', { value: page.doc, configurable: true });
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+    });
+  };
+  return { props, frame, controller, show };
+}
+
+function navigateEvent(url: string, fields: Partial<{ sameDocument: boolean; navigationType: string }> = {}) {
+  return Object.assign(new Event('navigate', { cancelable: true }), {
+    destination: { url, sameDocument: fields.sameDocument ?? false },
+    navigationType: fields.navigationType ?? 'push',
+  });
+}
+
+function link(page: FakePage, href: string, target?: string): HTMLAnchorElement {
+  const anchor = page.doc.createElement('a');
+  anchor.href = href;
+  if (target !== undefined) anchor.target = target;
+  anchor.textContent = 'open';
+  page.doc.body.appendChild(anchor);
+  return anchor;
+}
+
+function click(element: Element, init: MouseEventInit = {}): MouseEvent {
+  const event = new MouseEvent('click', { bubbles: true, cancelable: true, ...init });
+  element.dispatchEvent(event);
+  return event;
+}
+
+afterEach(() => {
+  act(() => root?.unmount());
+  root = null;
+  container?.remove();
+  container = null;
+});
+
+describe(frameAllowList, () => {
+  it.each([
+    ['https://portal.example/app/', 'camera https://portal.example; microphone https://portal.example; geolocation https://portal.example'],
+    ['http://localhost:8085/', 'camera http://localhost:8085; microphone http://localhost:8085; geolocation http://localhost:8085'],
+    ['https://fees@portal.example/', "camera 'none'; microphone 'none'; geolocation 'none'"],
+  ])('for %s is %s', (url, allow) => {
+    expect(frameAllowList(url)).toBe(allow);
+  });
+});
+
+describe('WebViewHost (web)', () => {
+  it('shows the initial URL full size, with device features delegated to the portal only', () => {
+    const { frame, props } = renderHost();
+    expect(frame.getAttribute('src')).toBe('https://portal.example/');
+    expect(frame.getAttribute('allow')).toBe(frameAllowList('https://portal.example/'));
+    expect(frame.getAttribute('data-testid')).toBe('portal-web-view');
+    expect(frame.style.width).toBe('100%');
+    expect(frame.style.height).toBe('100%');
+    expect(props.onCreated).toHaveBeenCalledTimes(1);
+    expect(props.onLoadStart).toHaveBeenCalledWith('https://portal.example/');
+    expect(props.onProgress).toHaveBeenLastCalledWith(10);
+  });
+
+  it('reports load stop, the next page start, and history through the frame', async () => {
+    const { props, show, controller } = renderHost();
+    const home = fakePage('https://portal.example/');
+    show(home);
+    expect(props.onProgress).toHaveBeenLastCalledWith(100);
+    expect(props.onLoadStop).toHaveBeenCalledWith('https://portal.example/');
+
+    home.navigation.dispatchEvent(navigateEvent('https://portal.example/fees'));
+    act(() => {
+      home.win.dispatchEvent(new Event('pagehide'));
+    });
+    expect(props.onLoadStart).toHaveBeenLastCalledWith('https://portal.example/fees');
+    expect(props.onLoadStart).toHaveBeenCalledTimes(2);
+    expect(props.onProgress).toHaveBeenLastCalledWith(10);
+
+    const fees = fakePage('https://portal.example/fees');
+    fees.navigation.canGoBack = true;
+    show(fees);
+    await expect(controller().canGoBack()).resolves.toBe(true);
+    controller().goBack();
+    controller().reload();
+    expect(fees.history.back).toHaveBeenCalledTimes(1);
+    expect(fees.location.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts cross-document navigations of the page to the policy', () => {
+    const { props, show } = renderHost();
+    const page = fakePage('https://portal.example/');
+    show(page);
+
+    const refused = navigateEvent('upi://pay?pa=fees@upi');
+    page.navigation.dispatchEvent(refused);
+    expect(props.shouldNavigate).toHaveBeenCalledWith('upi://pay?pa=fees@upi');
+    expect(refused.defaultPrevented).toBe(true);
+
+    const allowed = navigateEvent('https://portal.example/fees');
+    page.navigation.dispatchEvent(allowed);
+    expect(allowed.defaultPrevented).toBe(false);
+
+    props.shouldNavigate.mockClear();
+    page.navigation.dispatchEvent(navigateEvent('https://portal.example/#top', { sameDocument: true }));
+    page.navigation.dispatchEvent(navigateEvent('https://portal.example/', { navigationType: 'reload' }));
+    expect(props.shouldNavigate).not.toHaveBeenCalled();
+  });
+
+  it.each([['_blank'], ['payment'], ['_top'], ['_parent']])(
+    'turns a target=%s link into a navigation of the frame, asking the policy once',
+    (target) => {
+      const { props, show } = renderHost();
+      const page = fakePage('https://portal.example/');
+      show(page);
+
+      const event = click(link(page, 'https://portal.example/receipt', target));
+      expect(event.defaultPrevented).toBe(true);
+      expect(page.location.assign).toHaveBeenCalledWith('https://portal.example/receipt');
+      // The navigation that starts is already judged.
+      const followUp = navigateEvent('https://portal.example/receipt');
+      page.navigation.dispatchEvent(followUp);
+      expect(followUp.defaultPrevented).toBe(false);
+      expect(props.shouldNavigate).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('leaves same-frame links to the navigate event and keeps refused new windows closed', () => {
+    const { props, show } = renderHost();
+    const page = fakePage('https://portal.example/');
+    show(page);
+
+    expect(click(link(page, 'https://portal.example/fees')).defaultPrevented).toBe(false);
+    expect(props.shouldNavigate).not.toHaveBeenCalled();
+
+    const event = click(link(page, 'tel:+911234567890', '_blank'));
+    expect(event.defaultPrevented).toBe(true);
+    expect(props.shouldNavigate).toHaveBeenCalledWith('tel:+911234567890');
+    expect(page.location.assign).not.toHaveBeenCalled();
+  });
+
+  it('opens window.open URLs in the frame through the policy, and no window', () => {
+    const { props, show } = renderHost();
+    const page = fakePage('https://portal.example/');
+    show(page);
+    const open = page.win.open as (url?: string) => unknown;
+
+    expect(open('https://portal.example/print')).toBeNull();
+    expect(page.location.assign).toHaveBeenCalledWith('https://portal.example/print');
+    expect(open('upi://pay?pa=fees@upi')).toBeNull();
+    expect(props.shouldNavigate).toHaveBeenLastCalledWith('upi://pay?pa=fees@upi');
+    expect(page.location.assign).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a target=_blank form to the frame and gives the form its target back', () => {
+    jest.useFakeTimers();
+    try {
+      const { show } = renderHost();
+      const page = fakePage('https://portal.example/');
+      show(page);
+      const form = page.doc.createElement('form');
+      form.setAttribute('target', '_blank');
+      page.doc.body.appendChild(form);
+
+      let targetWhileSent: string | null = null;
+      form.addEventListener('submit', () => (targetWhileSent = form.getAttribute('target')));
+      form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+      expect(targetWhileSent).toBe('_self');
+      jest.runAllTimers();
+      expect(form.getAttribute('target')).toBe('_blank');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('without the Navigation API, judges plain link clicks itself', () => {
+    const { props, show } = renderHost();
+    const page = fakePage('https://portal.example/', { navigationApi: false });
+    show(page);
+
+    expect(click(link(page, 'https://portal.example/fees')).defaultPrevented).toBe(false);
+    expect(click(link(page, 'upi://pay?pa=fees@upi')).defaultPrevented).toBe(true);
+    expect(props.shouldNavigate).toHaveBeenCalledTimes(2);
+  });
+
+  it('passes the page’s console calls on as text and keeps the console working', () => {
+    const { props, show } = renderHost();
+    const page = fakePage('https://portal.example/');
+    const original = page.console.warn;
+    show(page);
+
+    (page.win.console as Console).warn('fees', { due: 3 });
+    expect(props.onConsoleMessage).toHaveBeenCalledWith('fees {"due":3}');
+    expect(original).toHaveBeenCalledWith('fees', { due: 3 });
+  });
+});
