@@ -1,9 +1,10 @@
 // test/render first: it makes icon fonts count as loaded before any icon loads.
-import { renderStack } from '../../../test/render';
+import { hexColor, renderStack, styleOf, ui } from '../../../test/render';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { UpiService } from '../../services/upi_service';
+import { brandGreen, white } from '../../theme/brand';
 import { PaymentGatewayScreen } from '../PaymentGatewayScreen';
 
 jest.mock('../../services/upi_service', () => ({ UpiService: { launchUpi: jest.fn() } }));
@@ -19,7 +20,7 @@ function showPaymentScreen() {
 }
 
 async function pay() {
-  fireEvent.press(screen.getByText('Pay with UPI'));
+  ui.press(ui.getByText('Pay with UPI'));
   // Let the awaited launch settle.
   await act(async () => {});
 }
@@ -40,13 +41,13 @@ describe('openUpiPayment', () => {
     ['values typed with spaces around them', '  shop.keeper@okaxis ', '\t 25.50  ', 'pa=shop.keeper%40okaxis&pn=Tenvira+Kalto&am=25.50&'],
   ])('launches the link for %s', async (_, upiId, amount, query) => {
     showPaymentScreen();
-    if (upiId !== undefined) fireEvent.changeText(screen.getByTestId('payment-upi-id'), upiId);
-    if (amount !== undefined) fireEvent.changeText(screen.getByTestId('payment-amount'), amount);
+    if (upiId !== undefined) ui.changeText(ui.getByTestId('payment-upi-id'), upiId);
+    if (amount !== undefined) ui.changeText(ui.getByTestId('payment-amount'), amount);
     await pay();
     expect(mockLaunch).toHaveBeenCalledTimes(1);
     expect(mockLaunch).toHaveBeenCalledWith(`upi://pay?${query}cu=INR&tn=Tenvira+Kalto+Payment`);
-    expect(screen.queryByText(emptyMessage)).toBeNull();
-    expect(screen.queryByText(noAppMessage)).toBeNull();
+    expect(ui.queryByText(emptyMessage)).toBeNull();
+    expect(ui.queryByText(noAppMessage)).toBeNull();
   });
 
   it.each([
@@ -56,10 +57,10 @@ describe('openUpiPayment', () => {
     ['an empty amount', 'a@upi', ''],
   ])('asks for both values and launches nothing for %s', async (_, upiId, amount) => {
     showPaymentScreen();
-    fireEvent.changeText(screen.getByTestId('payment-upi-id'), upiId);
-    fireEvent.changeText(screen.getByTestId('payment-amount'), amount);
+    ui.changeText(ui.getByTestId('payment-upi-id'), upiId);
+    ui.changeText(ui.getByTestId('payment-amount'), amount);
     await pay();
-    expect(screen.getByText(emptyMessage)).toBeTruthy();
+    expect(ui.getByText(emptyMessage)).toBeTruthy();
     expect(mockLaunch).not.toHaveBeenCalled();
   });
 
@@ -67,23 +68,23 @@ describe('openUpiPayment', () => {
     mockLaunch.mockResolvedValue(false);
     showPaymentScreen();
     await pay();
-    expect(screen.getByText(noAppMessage)).toBeTruthy();
+    expect(ui.getByText(noAppMessage)).toBeTruthy();
   });
 
   it('shows nothing when the screen was closed before the launch failed', async () => {
-    const errors = jest.spyOn(console, 'error');
     let answer!: (ok: boolean) => void;
     mockLaunch.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { navigation } = showPaymentScreen();
+    const errors = jest.spyOn(console, 'error');
 
     await pay();
-    fireEvent.press(screen.getByLabelText('Back'));
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['MainPage']);
+    ui.press(ui.getByLabel('Back'));
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MainPage']);
 
     await act(async () => answer(false));
     await act(async () => jest.runAllTimers());
-    expect(screen.getByText('MainPage placeholder')).toBeTruthy();
-    expect(screen.queryByText(noAppMessage)).toBeNull();
+    expect(ui.getByText('MainPage placeholder')).toBeTruthy();
+    expect(ui.queryByText(noAppMessage)).toBeNull();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
@@ -92,23 +93,46 @@ describe('openUpiPayment', () => {
 describe('snack bar', () => {
   it('stays 4 s, and a new message replaces the old one with its own 4 s', async () => {
     showPaymentScreen();
-    fireEvent.changeText(screen.getByTestId('payment-amount'), '');
+    ui.changeText(ui.getByTestId('payment-amount'), '');
     await pay();
 
     act(() => jest.advanceTimersByTime(3999));
-    expect(screen.getByText(emptyMessage)).toBeTruthy();
+    expect(ui.getByText(emptyMessage)).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByText(emptyMessage)).toBeNull();
+    expect(ui.queryByText(emptyMessage)).toBeNull();
 
     await pay();
     act(() => jest.advanceTimersByTime(3000));
-    fireEvent.changeText(screen.getByTestId('payment-amount'), '1');
+    ui.changeText(ui.getByTestId('payment-amount'), '1');
     mockLaunch.mockResolvedValue(false);
     await pay();
-    expect(screen.queryByText(emptyMessage)).toBeNull();
+    expect(ui.queryByText(emptyMessage)).toBeNull();
     act(() => jest.advanceTimersByTime(3999));
-    expect(screen.getByText(noAppMessage)).toBeTruthy();
+    expect(ui.getByText(noAppMessage)).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByText(noAppMessage)).toBeNull();
+    expect(ui.queryByText(noAppMessage)).toBeNull();
+  });
+});
+
+describe('layout', () => {
+  it('has a green app bar with white title and back arrow, no shadow and no second status-bar inset', () => {
+    showPaymentScreen();
+    const bar = styleOf(ui.getByTestId('app-bar-root-layer'));
+    expect(hexColor(bar.backgroundColor)).toBe(brandGreen);
+    expect(bar.elevation ?? 0).toBe(0);
+    expect(bar.boxShadow ?? 'none').toBe('none');
+    // The test metrics have a 24 dp status bar; the app root paints it.
+    expect(parseFloat(String(bar.paddingTop))).toBe(0);
+
+    expect(hexColor(styleOf(ui.getByText('UPI Payment')).color)).toBe(white);
+    const arrow = ui.getByLabel('Back').findAll((node) => typeof node.type === 'string' && typeof node.children[0] === 'string');
+    expect(arrow.map((glyph) => hexColor(styleOf(glyph).color))).toEqual([white]);
+  });
+
+  it('draws every icon from MaterialIcons', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    showPaymentScreen();
+    expect(warn.mock.calls.filter(([message]) => String(message).includes('not a valid icon name'))).toEqual([]);
+    warn.mockRestore();
   });
 });

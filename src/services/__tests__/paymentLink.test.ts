@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { assert, property, string } from 'fast-check';
 
 import { buildPaymentLink } from '../paymentLink';
 
@@ -30,8 +30,8 @@ describe(buildPaymentLink, () => {
   });
 
   it('gives back any payee and amount when the query is decoded', () => {
-    fc.assert(
-      fc.property(fc.string({ unit: 'binary' }), fc.string({ unit: 'binary' }), (payee, amount) => {
+    assert(
+      property(string({ unit: 'binary' }), string({ unit: 'binary' }), (payee, amount) => {
         const result = buildPaymentLink(payee, amount);
         expect(result.startsWith('upi://pay?')).toBe(true);
         const pairs = result

@@ -1,0 +1,114 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { defaultPayeeAddress } from '../config';
+import type { RootStackParamList } from '../navigation/routes';
+import { buildPaymentLink } from '../services/paymentLink';
+import { UpiService } from '../services/upi_service';
+import { brandGreen, grey500, white } from '../theme/brand';
+import { AppBar } from './shared/AppBar';
+import { useSnackbar } from './shared/useSnackbar';
+import { useStillShown } from './shared/useStillShown';
+
+const emptyFieldsMessage = 'Enter a valid UPI ID and amount.';
+const noUpiAppMessage =
+  'No UPI app is available to complete the payment.\nPlease install Google Pay, PhonePe, Paytm, or BHIM.';
+
+function Gap({ size }: { size: number }) {
+  return <View style={{ height: size }} />;
+}
+
+/**
+ * The native payment form: the payee's UPI ID and an amount, turned into a
+ * UPI deep link and handed to the phone's UPI app. Pushed over the portal
+ * page; the back arrow and the system back both simply close it.
+ */
+export function PaymentGatewayScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'PaymentGatewayScreen'>>();
+  const { colors } = useTheme();
+  // Screen state, so both start from their initial texts on every visit.
+  const [upiIdController, setUpiIdController] = useState(defaultPayeeAddress);
+  const [amountController, setAmountController] = useState('1');
+  const { showSnackbar, snackbar } = useSnackbar();
+  const stillShown = useStillShown();
+
+  const openUpiPayment = async (): Promise<void> => {
+    const payee = upiIdController.trim();
+    const amount = amountController.trim();
+    if (payee === '' || amount === '') {
+      showSnackbar(emptyFieldsMessage);
+      return;
+    }
+    const ok = await UpiService.launchUpi(buildPaymentLink(payee, amount));
+    // The user may have closed the screen while the UPI app was opening.
+    if (!ok && stillShown()) showSnackbar(noUpiAppMessage);
+  };
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]} testID="payment-screen">
+      <AppBar title="UPI Payment" onBack={() => navigation.goBack()} />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.centred}>
+          <Icon source="account_balance_wallet" size={90} color={brandGreen} />
+        </View>
+        <Gap size={20} />
+        <Text style={styles.heading}>Tenvira Payment</Text>
+        <Gap size={12} />
+        <Text style={styles.hint}>Choose your preferred UPI app to continue.</Text>
+        <Gap size={30} />
+        <TextInput
+          mode="outlined"
+          outlineStyle={styles.outline}
+          label="UPI ID"
+          value={upiIdController}
+          onChangeText={setUpiIdController}
+          left={<TextInput.Icon icon="account_balance_wallet" />}
+          keyboardType="default"
+          // A UPI ID is an address: no capital first letter, no "corrections".
+          autoCapitalize="none"
+          autoCorrect={false}
+          testID="payment-upi-id"
+        />
+        <Gap size={16} />
+        <TextInput
+          mode="outlined"
+          outlineStyle={styles.outline}
+          label="Amount"
+          value={amountController}
+          onChangeText={setAmountController}
+          left={<TextInput.Icon icon="currency_rupee" />}
+          // Digits and a decimal point, no sign key; inputMode "decimal" on the web.
+          keyboardType="decimal-pad"
+          testID="payment-amount"
+        />
+        <Gap size={24} />
+        <Button
+          mode="contained"
+          icon="lock_open"
+          buttonColor={brandGreen}
+          textColor={white}
+          contentStyle={styles.buttonContent}
+          onPress={openUpiPayment}
+          testID="payment-pay"
+        >
+          Pay with UPI
+        </Button>
+      </ScrollView>
+      {snackbar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { flex: 1 },
+  body: { padding: 24, alignItems: 'stretch' },
+  centred: { alignItems: 'center' },
+  heading: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
+  hint: { color: grey500, textAlign: 'center' },
+  outline: { borderRadius: 4 },
+  buttonContent: { paddingVertical: 14 },
+});

@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Snackbar } from 'react-native-paper';
+
+/** Every snack bar of the app stays this long. */
+export const snackbarDurationMs = 4000;
+
+type Shown = { text: string; id: number };
+
+/**
+ * A transient message at the bottom of the current screen. Render `snackbar`
+ * as the last child of the screen's root view; `showSnackbar(text)` shows the
+ * text for `snackbarDurationMs`, replacing any text still on screen.
+ *
+ * The hook keeps its own timer instead of Snackbar's `duration`: Paper starts
+ * that countdown only after its 200 ms entrance animation and does not restart
+ * it when the text changes while visible, so a replacing message would be cut
+ * short. Each message gets a fresh Snackbar (by key) and a fresh 4 s.
+ */
+export function useSnackbar(): { showSnackbar: (text: string) => void; snackbar: ReactElement } {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const nextId = useRef(0);
+
+  const hide = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    setShown(null);
+  }, []);
+
+  const showSnackbar = useCallback(
+    (text: string) => {
+      clearTimeout(timer.current);
+      nextId.current += 1;
+      setShown({ text, id: nextId.current });
+      timer.current = setTimeout(hide, snackbarDurationMs);
+    },
+    [hide],
+  );
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  // Unmounted when the time is up rather than faded out, so the message is
+  // gone at exactly 4 s.
+  const snackbar = shown ? (
+    <Snackbar
+      key={shown.id}
+      visible
+      duration={Number.POSITIVE_INFINITY}
+      onDismiss={hide}
+      testID="snackbar"
+    >
+      {shown.text}
+    </Snackbar>
+  ) : (
+    <></>
+  );
+
+  return { showSnackbar, snackbar };
+}

@@ -1,0 +1,24 @@
+// Loaded by test/render.tsx before anything else, so it must be imported
+// before the screen under test and before @testing-library/react-native.
+// Both fixes belong to the whole test run; they live here only until they
+// move to test/setup.ts, which would drop the import-order rule.
+
+// Icon fonts count as loaded. Under Jest's web preset they cannot load at all
+// (assets are not in expo-asset's registry and the failed load fails the
+// test); on Android the mocked load resolves later, outside act(). The mock
+// applies only to modules required after this one.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(() => Promise.resolve()),
+}));
+
+// jsdom has no setImmediate, so @testing-library/react-native falls back to
+// setTimeout(0) for its after-each flush, and under fake timers that flush
+// never ends. It picks the function when it is first loaded.
+if (typeof globalThis.setImmediate !== 'function') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  globalThis.setImmediate = require('timers').setImmediate;
+}
+
+export {};
