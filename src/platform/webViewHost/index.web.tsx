@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 import { consoleLevels, formatConsoleArgs } from './consoleBridge';
+import { frameAllowList } from './frameAllowList';
 import { createNavigationGate, type NavigationGate } from './navigationGate';
-import { parseOrigin, serializeOrigin } from './origin';
 import type { WebViewController, WebViewHostProps } from './types';
 
 export type { PermissionRequest, PermissionResponse, WebViewController, WebViewHostProps } from './types';
@@ -24,17 +24,6 @@ type NavigateEventLike = Event & {
 };
 type NavigationLike = EventTarget & { canGoBack?: boolean };
 type FrameWindow = Window & { navigation?: NavigationLike; console: Console };
-
-/**
- * The frame's permissions policy: camera, microphone and location are
- * delegated to the portal's origin only, so no other page shown in the frame
- * (and no frame inside it) can even ask. The browser asks the user itself.
- */
-export function frameAllowList(initialUrl: string): string {
-  const origin = parseOrigin(initialUrl);
-  const allowed = origin === null ? "'none'" : serializeOrigin(origin);
-  return ['camera', 'microphone', 'geolocation'].map((feature) => `${feature} ${allowed}`).join('; ');
-}
 
 const frameStyle: CSSProperties = {
   position: 'absolute',

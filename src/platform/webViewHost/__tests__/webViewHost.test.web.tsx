@@ -1,17 +1,19 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 
-import { frameAllowList, WebViewHost } from '..';
+import { WebViewHost } from '..';
+import { frameAllowList } from '../frameAllowList';
 import type { WebViewController, WebViewHostProps } from '../types';
 
 // Rendered with react-dom itself: the frame is a DOM element, which the
 // test renderer behind Testing Library does not create.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+type Root = { render(node: ReactNode): void; unmount(): void };
+const { createRoot } = jest.requireActual<{ createRoot(element: Element): Root }>('react-dom/client');
 
 // jsdom has no Navigation API and loads no pages, so each test gives the
 // frame a page of its own: a real document with a fake window around it.
 type FakePage = {
-  win: EventTarget & Record<string, unknown>;
+  win: EventTarget & { console: unknown; open: unknown; navigation?: unknown };
   doc: Document;
   navigation: EventTarget & { canGoBack: boolean };
   console: Record<'log' | 'info' | 'warn' | 'error' | 'debug', jest.Mock>;
