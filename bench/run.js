@@ -1,0 +1,220 @@
+/* global __dirname */
+// The app's size, speed and robustness figures, each beside a blank Expo
+// app's (or the platform's own URL parser) measured in the same run.
+//
+//   npm run bench                  all three tables
+//   npm run bench -- --only=routing,size
+//   npm run bench -- --strict      exit 1 when a goal is not met
+//
+// BENCH_PORT (default 8097) is the port of the app's web build during the
+// start-up runs; BENCH_RUNS (default 5) the number of starts of each app.
+// Figures go to bench/results/latest.json.
+const { execFileSync } = require('node:child_process');
+const { mkdirSync, writeFileSync } = require('node:fs');
+const { cpus } = require('node:os');
+const { join } = require('node:path');
+
+const { buildWeb, portalUrl } = require('../scripts/webServer');
+const { root } = require('./lib/tsRequire');
+const size = require('./size');
+
+const goals = {
+  androidBundleRatio: 1.5,
+  routingP99Us: 100,
+  routingRatio: 3,
+  fcpRatio: 1.2,
+  splashToMainMs: 3100,
+};
+
+const args = process.argv.slice(2);
+const only = (args.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',') ?? [
+  'size',
+  'routing',
+  'startup',
+]).map((s) => s.trim());
+const strict = args.includes('--strict');
+const port = Number(process.env.BENCH_PORT ?? 8097);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value) => `${value.toFixed(1)} ms`;
+const us = (value) => `${value.toFixed(2)} µs`;
+const met = (ok) => (ok ? 'met' : 'NOT MET');
+
+function printTable(title, header, rows) {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i] ?? '').length)));
+  const line = (cells) => cells.map((c, i) => String(c ?? '').padEnd(widths[i])).join('  ').trimEnd();
+  console.log(`\n${title}`);
+  console.log(line(header));
+  console.log(line(widths.map((w) => '-'.repeat(w))));
+  for (const row of rows) console.log(line(row));
+}
+
+function routingInChild() {
+  // A process of its own, so the exports' and the browser's work does not
+  // share its heap or its optimiser state.
+  const out = execFileSync(process.execPath, [join(__dirname, 'routing.js')], { encoding: 'utf8' });
+  return JSON.parse(out.trim().split('\n').pop());
+}
+
+async function main() {
+  const results = {
+    date: new Date().toISOString(),
+    machine: { node: process.version, cpu: cpus()[0]?.model, cpus: cpus().length },
+    goals,
+  };
+  const unmet = [];
+  const failed = [];
+  const attempt = async (name, fn) => {
+    try {
+      await fn();
+    } catch (error) {
+      failed.push(name);
+      results[name] = { error: String(error?.message ?? error) };
+      console.error(`\n[bench] ${name} failed: ${error?.stack ?? error}`);
+    }
+  };
+
+  // Routing first, while nothing else keeps the machine busy.
+  if (only.includes('routing')) {
+    await attempt('routing', async () => {
+      const r = routingInChild();
+      results.routing = r;
+      const p99Met = r.p99Us <= goals.routingP99Us;
+      const ratioMet = r.ratio <= goals.routingRatio;
+      if (!p99Met) unmet.push('routing p99');
+      if (!ratioMet) unmet.push('routing ratio');
+      printTable(
+        `Navigation decision: decideNavigation over ${r.corpus} URLs (per-URL median of ${r.passes} passes; log and launch stubbed)`,
+        ['Figure', 'Value', 'Goal', 'Result'],
+        [
+          ['p50', us(r.p50Us), '', ''],
+          ['p99', us(r.p99Us), `<= ${goals.routingP99Us} µs`, met(p99Met)],
+          ['max', us(r.maxUs), '', ''],
+          ['max of any single sample', us(r.rawMaxUs), '', ''],
+          ['clock overhead per reading (included)', us(r.clockOverheadUs), '', ''],
+          ['total: decideNavigation', ms(r.decideTotalMs), '', ''],
+          ['total: new URL(text) in try/catch', ms(r.urlTotalMs), '', ''],
+          ['ratio decideNavigation / new URL', r.ratio.toFixed(2), `<= ${goals.routingRatio}`, met(ratioMet)],
+          [`ratio on the ${r.acceptedByUrl} texts new URL accepts`, r.acceptedRatio.toFixed(2), '', ''],
+        ],
+      );
+    });
+  }
+
+  mkdirSync(size.workDir, { recursive: true });
+  const appWebDir = join(size.workDir, 'app-web');
+  const blankWebDir = join(size.workDir, 'blank-web');
+  const needWeb = only.includes('size') || only.includes('startup');
+  let blankProject;
+  if (only.includes('size') || needWeb) blankProject = size.prepareBlankProject();
+
+  if (needWeb) {
+    await attempt('webBuild', async () => {
+      // The app's web build is the one the browser tests serve: pointed at
+      // the sample portal on the port it will be served from.
+      console.error(`\n[bench] web build of the app (portal ${portalUrl(port)})`);
+      buildWeb(portalUrl(port), appWebDir);
+      size.expoExport({ cwd: blankProject, platform: 'web', outputDir: blankWebDir });
+    });
+  }
+
+  if (only.includes('size')) {
+    await attempt('size', async () => {
+      const appAndroid = size.androidBundle(
+        size.expoExport({ cwd: root, platform: 'android', outputDir: join(size.workDir, 'app-android') }),
+      );
+      const blankAndroid = size.androidBundle(
+        size.expoExport({ cwd: blankProject, platform: 'android', outputDir: join(size.workDir, 'blank-android') }),
+      );
+      if (failed.includes('webBuild')) throw new Error('the web builds failed');
+      const appWeb = size.webBundle(appWebDir);
+      const blankWeb = size.webBundle(blankWebDir);
+      const androidRatio = appAndroid.bytes / blankAndroid.bytes;
+      const androidMet = androidRatio <= goals.androidBundleRatio;
+      if (!androidMet) unmet.push('android bundle ratio');
+      results.size = {
+        android: { appBytes: appAndroid.bytes, blankBytes: blankAndroid.bytes, ratio: androidRatio },
+        androidGzip: { appBytes: appAndroid.gzipBytes, blankBytes: blankAndroid.gzipBytes },
+        web: { appBytes: appWeb.bytes, blankBytes: blankWeb.bytes, ratio: appWeb.bytes / blankWeb.bytes },
+        webGzip: { appBytes: appWeb.gzipBytes, blankBytes: blankWeb.gzipBytes },
+      };
+      printTable(
+        'Release bundle size (expo export, --clear; the same node_modules for both apps)',
+        ['Bundle', 'App', 'Blank', 'Ratio', 'Goal', 'Result'],
+        [
+          ['Android, Hermes bytecode (.hbc)', kb(appAndroid.bytes), kb(blankAndroid.bytes), androidRatio.toFixed(2), `<= ${goals.androidBundleRatio}`, met(androidMet)],
+          ['  gzipped', kb(appAndroid.gzipBytes), kb(blankAndroid.gzipBytes), (appAndroid.gzipBytes / blankAndroid.gzipBytes).toFixed(2), '', ''],
+          [`Web, all JS files`, kb(appWeb.bytes), kb(blankWeb.bytes), (appWeb.bytes / blankWeb.bytes).toFixed(2), '', ''],
+          ['  gzipped', kb(appWeb.gzipBytes), kb(blankWeb.gzipBytes), (appWeb.gzipBytes / blankWeb.gzipBytes).toFixed(2), '', ''],
+        ],
+      );
+
+      if (!androidMet || args.includes('--attribute')) {
+        const app = size.androidBytesPerPackage(root, join(size.workDir, 'app-android-js'));
+        const blank = size.androidBytesPerPackage(blankProject, join(size.workDir, 'blank-android-js'));
+        const top = size.contributors(app, blank);
+        const appTotal = Object.values(app).reduce((a, b) => a + b, 0);
+        const blankTotal = Object.values(blank).reduce((a, b) => a + b, 0);
+        results.size.androidContributors = { appJsBytes: appTotal, blankJsBytes: blankTotal, top };
+        printTable(
+          `What the app adds to the Android bundle: minified JS per package (app ${kb(appTotal)}, blank ${kb(blankTotal)}; bytecode grows with it)`,
+          ['Package', 'App', 'Blank', 'Added', 'Share of added'],
+          top.map((row) => [
+            row.name,
+            kb(row.appBytes),
+            kb(row.blankBytes),
+            kb(row.addedBytes),
+            `${((100 * row.addedBytes) / (appTotal - blankTotal)).toFixed(1)} %`,
+          ]),
+        );
+      }
+    });
+  }
+
+  if (only.includes('startup')) {
+    await attempt('startup', async () => {
+      if (failed.includes('webBuild')) throw new Error('the web builds failed');
+      const { measureStartup } = require('./startup');
+      const s = await measureStartup({ appDir: appWebDir, appPort: port, blankDir: blankWebDir, runs });
+      results.startup = s;
+      const fcpMet = s.fcpRatio <= goals.fcpRatio;
+      const mainMet = s.splashToMainMs <= goals.splashToMainMs;
+      if (!fcpMet) unmet.push('first paint ratio');
+      if (!mainMet) unmet.push('splash to portal page');
+      if (!s.portalLoaded) unmet.push('portal never finished loading');
+      printTable(
+        `Start-up in Chromium ${s.chromium} (median of ${s.runs} starts, fresh context each)`,
+        ['Figure', 'App', 'Blank', 'Ratio', 'Goal', 'Result'],
+        [
+          ['navigation start -> first contentful paint', ms(s.appFcpMs), ms(s.blankFcpMs), s.fcpRatio.toFixed(2), `<= ${goals.fcpRatio}`, met(fcpMet)],
+          ['  (the app\'s first paint is its splash)', s.fcpIsSplash ? 'yes' : 'NO', '', '', '', ''],
+          ['splash first paint -> portal page mounted', ms(s.splashToMainMs), '', '', `<= ${goals.splashToMainMs} ms`, met(mainMet)],
+          ['splash first paint -> portal loaded', s.portalLoaded ? ms(s.splashToPortalLoadedMs) : 'NOT LOADED', '', '', '', ''],
+          [
+            'JS heap in use after GC, portal loaded',
+            s.portalLoaded ? kb(s.appHeapBytes) : 'NOT LOADED',
+            kb(s.blankHeapBytes),
+            s.portalLoaded ? (s.appHeapBytes / s.blankHeapBytes).toFixed(2) : '',
+            '',
+            '',
+          ],
+        ],
+      );
+    });
+  }
+
+  const out = join(__dirname, 'results');
+  mkdirSync(out, { recursive: true });
+  writeFileSync(join(out, 'latest.json'), `${JSON.stringify({ ...results, unmet, failed }, null, 2)}\n`);
+  console.log(`\nFigures written to ${join('bench', 'results', 'latest.json')}`);
+  if (unmet.length) console.log(`Goals not met: ${unmet.join(', ')}`);
+  if (failed.length) {
+    console.log(`Measurements that failed: ${failed.join(', ')}`);
+    process.exitCode = 1;
+  } else if (strict && unmet.length) {
+    process.exitCode = 1;
+  }
+}
+
+main();
