@@ -81,8 +81,8 @@ describe('openUpiPayment', () => {
     ui.press(ui.getByLabel('Back'));
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MainPage']);
 
-    await act(async () => answer(false));
     await act(async () => jest.runAllTimers());
+    await act(async () => answer(false));
     expect(ui.getByText('MainPage placeholder')).toBeTruthy();
     expect(ui.queryByText(noAppMessage)).toBeNull();
     expect(errors).not.toHaveBeenCalled();

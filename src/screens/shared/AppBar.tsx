@@ -31,7 +31,7 @@ export type AppBarProps = {
  * title and icons (onPrimary) and no shadow. Paper's theme has no app-bar
  * entry, so the colours are applied here once instead of on each screen.
  *
- * The back arrow, title and actions must be direct children of Appbar.Header:
+ * The back arrow and the title must be direct children of Appbar.Header:
  * Paper orders and spaces them by their component names.
  */
 export function AppBar({ title, onBack, actions = [], topInset = 0, testID = 'app-bar' }: AppBarProps) {
@@ -48,25 +48,39 @@ export function AppBar({ title, onBack, actions = [], topInset = 0, testID = 'ap
     >
       {onBack ? <Appbar.BackAction color={foreground} onPress={onBack} testID={`${testID}-back`} /> : null}
       <Appbar.Content title={title} color={foreground} testID={`${testID}-content`} />
-      {actions.map((action) => {
-        const button = (
+      {actions.map((action) =>
+        action.tooltip ? (
+          <TooltipAction key={action.icon} action={action} tooltip={action.tooltip} color={foreground} />
+        ) : (
           <Appbar.Action
             key={action.icon}
             icon={action.icon}
             color={foreground}
             onPress={action.onPress}
-            accessibilityLabel={action.accessibilityLabel ?? action.tooltip}
+            accessibilityLabel={action.accessibilityLabel}
             testID={action.testID}
           />
-        );
-        return action.tooltip ? (
-          <Tooltip key={action.icon} title={action.tooltip}>
-            {button}
-          </Tooltip>
-        ) : (
-          button
-        );
-      })}
+        ),
+      )}
     </Appbar.Header>
+  );
+}
+
+/**
+ * An action with a tooltip. Kept out of Appbar.Header's sight on purpose: the
+ * header re-colours a direct Tooltip child with its own default (grey in
+ * Material 3), and Tooltip hands that colour on to the button over ours.
+ */
+function TooltipAction({ action, tooltip, color }: { action: AppBarAction; tooltip: string; color: string }) {
+  return (
+    <Tooltip title={tooltip}>
+      <Appbar.Action
+        icon={action.icon}
+        color={color}
+        onPress={action.onPress}
+        accessibilityLabel={action.accessibilityLabel ?? tooltip}
+        testID={action.testID}
+      />
+    </Tooltip>
   );
 }
