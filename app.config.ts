@@ -10,6 +10,9 @@ function load<T>(path: string): T {
 const { resolveBuildSettings } = load<typeof import('./src/config/buildSettings')>(
   './src/config/buildSettings.ts',
 );
+const { portalOriginOf } = load<typeof import('./src/platform/webViewHost/origin')>(
+  './src/platform/webViewHost/origin.ts',
+);
 
 // The app config cannot load the app's theme module (it imports React Native).
 const brandGreen = '#1B5E20';
@@ -58,6 +61,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { backgroundColor: brandGreen, image: './assets/splash-icon.png', imageWidth: 120 },
       ],
       './plugins/withUpiQueries',
+      // Camera, microphone and location for the portal's origin only (read by the
+      // patched web view); READ_EXTERNAL_STORAGE up to API 32.
+      ['./plugins/withPortalPermissions', { portalOrigin: portalOriginOf(buildSettings.portalHomeUrl) }],
     ],
     extra: { buildSettings },
   };

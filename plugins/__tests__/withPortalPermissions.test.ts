@@ -1,0 +1,115 @@
+import { readFileSync, readdirSync } from 'fs';
+import path from 'path';
+
+import { XML, type AndroidConfig } from 'expo/config-plugins';
+
+import withPortalPermissions, {
+  limitReadExternalStorage,
+  portalOriginResource,
+  setPortalOrigin,
+} from '../withPortalPermissions';
+
+type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+type ResourceXML = AndroidConfig.Resources.ResourceXML;
+
+const stringsFixture = `<resources>
+  <string name="app_name">Tenvira Kalto</string>
+</resources>`;
+
+async function strings(xml: string): Promise<ResourceXML> {
+  return (await XML.parseXMLAsync(xml)) as ResourceXML;
+}
+
+function stringItems(resources: ResourceXML): string[] {
+  return (resources.resources.string ?? []).map((item) => `${item.$.name}=${item._}`);
+}
+
+describe(setPortalOrigin, () => {
+  it('writes the origin as an untranslatable string beside the existing ones', async () => {
+    const resources = setPortalOrigin(await strings(stringsFixture), 'https://portal.example');
+    expect(stringItems(resources)).toEqual([
+      'app_name=Tenvira Kalto',
+      `${portalOriginResource}=https://portal.example`,
+    ]);
+    expect(XML.format(resources)).toContain(
+      `<string name="${portalOriginResource}" translatable="false">https://portal.example</string>`,
+    );
+  });
+
+  it('run again, keeps one entry and takes the new origin', async () => {
+    const once = setPortalOrigin(await strings(stringsFixture), 'https://portal.example');
+    const twice = setPortalOrigin(await strings(XML.format(once)), 'http://localhost:8085');
+    expect(stringItems(twice)).toEqual(['app_name=Tenvira Kalto', `${portalOriginResource}=http://localhost:8085`]);
+  });
+
+  it('works on an empty strings file', async () => {
+    const resources = setPortalOrigin(await strings('<resources/>'), 'https://portal.example');
+    expect(stringItems(resources)).toEqual([`${portalOriginResource}=https://portal.example`]);
+  });
+});
+
+describe(limitReadExternalStorage, () => {
+  function manifest(permissions: Record<string, string>[]): AndroidManifest {
+    return {
+      manifest: {
+        $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+        'uses-permission': permissions.map(($) => ({ $ })),
+      },
+    } as AndroidManifest;
+  }
+  const declared = (m: AndroidManifest) => (m.manifest['uses-permission'] ?? []).map((p) => p.$);
+
+  it('limits READ_EXTERNAL_STORAGE to API 32 and leaves the others alone, twice over', () => {
+    const m = manifest([
+      { 'android:name': 'android.permission.CAMERA' },
+      { 'android:name': 'android.permission.READ_EXTERNAL_STORAGE' },
+      { 'android:name': 'android.permission.READ_MEDIA_IMAGES' },
+    ]);
+    limitReadExternalStorage(limitReadExternalStorage(m));
+    expect(declared(m)).toEqual([
+      { 'android:name': 'android.permission.CAMERA' },
+      { 'android:name': 'android.permission.READ_EXTERNAL_STORAGE', 'android:maxSdkVersion': '32' },
+      { 'android:name': 'android.permission.READ_MEDIA_IMAGES' },
+    ]);
+  });
+
+  it('declares it, limited, when the manifest lacks it', () => {
+    const m = limitReadExternalStorage(manifest([]));
+    expect(declared(m)).toEqual([
+      { 'android:name': 'android.permission.READ_EXTERNAL_STORAGE', 'android:maxSdkVersion': '32' },
+    ]);
+  });
+});
+
+describe('withPortalPermissions', () => {
+  const config = { name: 'Tenvira Kalto', slug: 'tenvira-kalto' };
+
+  it.each([[undefined], [{}], [{ portalOrigin: '' }], [{ portalOrigin: 'https://portal.example/' }], [{ portalOrigin: 'portal.example' }]])(
+    'stops the build for the props %j',
+    (props) => {
+      expect(() => withPortalPermissions(config, props as never)).toThrow(/withPortalPermissions needs/);
+    },
+  );
+
+  it('takes a serialized origin', () => {
+    expect(() => withPortalPermissions(config, { portalOrigin: 'http://localhost:8085' })).not.toThrow();
+  });
+});
+
+describe('the react-native-webview patch', () => {
+  const root = path.join(__dirname, '..', '..');
+  const patchName = readdirSync(path.join(root, 'patches')).find((name) => name.startsWith('react-native-webview+'));
+  const patch = readFileSync(path.join(root, 'patches', patchName!), 'utf8');
+
+  it('reads the string this plugin writes, and declares it empty in the library', () => {
+    expect(patch).toContain(`R.string.${portalOriginResource}`);
+    expect(patch).toMatch(new RegExp(`\\+\\s*<string name="${portalOriginResource}" translatable="false"></string>`));
+  });
+
+  it('is for the installed version of the library', () => {
+    const { version } = JSON.parse(
+      readFileSync(path.join(root, 'node_modules', 'react-native-webview', 'package.json'), 'utf8'),
+    ) as { version: string };
+    expect(patchName).toBe(`react-native-webview+${version}.patch`);
+  });
+});
