@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 
 import { buildWeb, portalUrl, startServer } from '../scripts/webServer';
 import { launchChromium } from './browser';
@@ -17,7 +17,7 @@ const artifacts = join(__dirname, 'artifacts');
 const separator = '='.repeat(38);
 
 let server: Server;
-let browser: Browser;
+let browser: BrowserContext;
 let page: Page;
 let log: string[];
 
@@ -47,10 +47,21 @@ async function waitForLog(line: string | RegExp, timeout = 5000) {
   }
 }
 
-/** The log lines written from the first line matching `first` on. */
+/** The log from the last line `first` on. */
 function logFrom(first: string): string[] {
   const start = log.lastIndexOf(first);
   return start === -1 ? [] : log.slice(start);
+}
+
+/** The last navigation trace and what followed it. */
+function lastTrace(): string[] {
+  const start = log.lastIndexOf('WEBVIEW NAVIGATION') - 1;
+  return start < 0 ? [] : log.slice(start);
+}
+
+/** The browser's back button: the frame's history is part of the page's. */
+async function browserBack() {
+  await page.evaluate(() => history.back());
 }
 
 async function portalLoaded() {
@@ -60,7 +71,7 @@ async function portalLoaded() {
 beforeAll(async () => {
   if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(portalUrl(port), distDir);
   server = await startServer({ port, dir: distDir });
-  browser = await launchChromium();
+  browser = await launchChromium(`http://localhost:${port}`);
 }, 600000);
 
 afterAll(async () => {
@@ -70,13 +81,15 @@ afterAll(async () => {
 
 beforeEach(async () => {
   log = [];
-  page = await browser.newPage({ viewport: { width: 390, height: 780 } });
+  page = await browser.newPage();
   page.on('console', (message) => {
     // The app's own lines come from the top frame; the portal's raw console
     // calls (in its frame) are left out so only the app's log is read.
-    if (message.page() === page && message.location().url.startsWith(appUrl) && !message.location().url.includes('/portal/')) {
-      log.push(message.text());
-    }
+    const from = message.location().url;
+    const text = message.text();
+    // Chromium's own note when it passes a link to the system is not the app's.
+    if (text.startsWith('Launched external handler for ')) return;
+    if (from.startsWith(appUrl) && !from.includes('/portal/')) log.push(text);
   });
 });
 
@@ -113,7 +126,7 @@ e2e('a payment link is cancelled, traced, and explained when no app opens it', a
   // Browsers lower-case the scheme when they parse the link.
   const url = 'upi://pay?pa=tenvirakalto@upi&am=20&cu=INR';
   await waitForLog('UPI LAUNCH RESULT: false');
-  expect(logFrom(separator)).toEqual([
+  expect(lastTrace()).toEqual([
     separator,
     'WEBVIEW NAVIGATION',
     `URL: ${url}`,
@@ -190,14 +203,28 @@ e2e('links open inside the portal and back goes through its history', async () =
 
   await portal().locator('#home').click();
   await portal().locator('#portal-home').waitFor();
+  const windows = browser.pages().length;
   await portal().locator('#blank').click();
   await portal().locator('#fees').waitFor();
-  expect(await page.context().pages()).toHaveLength(1);
+  // target=_blank opened in the portal's own frame, not in a new window.
+  expect(browser.pages()).toHaveLength(windows);
 
-  await page.goBack();
+  await browserBack();
   await portal().locator('#portal-home').waitFor();
-  await page.goBack();
+  await browserBack();
   await portal().locator('#fees').waitFor();
+});
+
+e2e('the portal may use the camera; window.open stays in the frame', async () => {
+  await openPortal();
+  await portal().locator('#camera').click();
+  await portal().locator('#camera-result', { hasText: 'Camera granted' }).waitFor();
+
+  const windows = browser.pages().length;
+  await portal().locator('#open-window').click();
+  await portal().locator('#fees').waitFor();
+  expect(browser.pages()).toHaveLength(windows);
+  await waitForLog(`URL: ${portalUrl(port)}page2.html?from=window-open`);
 });
 
 e2e('the loading panel covers a slow page until it has loaded', async () => {

@@ -1,9 +1,11 @@
 // Finds and starts the browser for the end-to-end tests. Only a Chromium
 // installed on this machine is used; nothing is ever downloaded.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type BrowserContext } from 'playwright-core';
 
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -22,10 +24,29 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
+/** The schemes the sample portal hands to other apps. */
+const externalSchemes = ['upi', 'intent', 'gpay', 'tez', 'phonepe', 'paytmmp', 'bhim', 'tel', 'mailto', 'market'];
+
+/**
+ * Starts Chromium with a fresh profile. Handing a link with another scheme
+ * to the system normally opens Chromium's "Open xdg-open?" prompt, which
+ * swallows all further input of the page; the profile lets `origin` hand
+ * those schemes over without asking (no app takes them here, so nothing
+ * opens and the page stays visible, as on a phone without a UPI app).
+ */
+export function launchChromium(origin: string): Promise<BrowserContext> {
+  const profile = mkdtempSync(join(tmpdir(), 'tenvira-e2e-'));
+  mkdirSync(join(profile, 'Default'));
+  const allowed = Object.fromEntries(externalSchemes.map((scheme) => [scheme, true]));
+  writeFileSync(
+    join(profile, 'Default', 'Preferences'),
+    JSON.stringify({ protocol_handler: { allowed_origin_protocol_pairs: { [origin]: allowed } } }),
+  );
+  // Playwright adds --no-sandbox itself; nothing here needs root.
+  return chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,
+    viewport: { width: 390, height: 780 },
     args: [
       '--disable-gpu',
       '--disable-quic',

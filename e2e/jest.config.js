@@ -4,5 +4,6 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/'],
   testTimeout: 120000,
 };
