@@ -13,9 +13,6 @@
  * `navigation.getRootState().routes`, or `act(() => navigation.goBack())`.
  * The stack draws no headers of its own; every screen draws its AppBar.
  *
- * Import this file first in a test, before the screen under test and
- * before @testing-library/react-native: see test/prepareScreenTests.ts.
- *
  * Query with `ui` (getByText, queryByText, getByTestId, getByLabel, ...)
  * rather than RNTL's own queries: RNTL only knows React Native's host
  * components, and in the web project the screen renders react-native-web's
@@ -27,8 +24,6 @@
  * themselves.
  * `styleOf` and `hexColor` read a host element's style on both.
  */
-import './prepareScreenTests';
-
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -43,7 +38,7 @@ import { appTheme, paperSettings } from '../src/theme/paperTheme';
 
 // The icon component decides at construction whether its font is loaded, with
 // the expo-font it was loaded with: if that is the real one, the mock in
-// prepareScreenTests came too late.
+// test/setup.ts did not apply.
 function assertFontsMocked() {
   const Icon = MaterialIcons as unknown as new (props: object) => { state: { fontIsLoaded: boolean } };
   if (!new Icon({ name: 'pets' }).state.fontIsLoaded) {

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
-import { renderStack } from '../../../test/render';
+import { renderStack, ui } from '../../../test/render';
 import { requestPermissions } from '../../permissions/requestPermissions';
 import { debugLog } from '../../platform/debugLog';
 import { statusBarStyle } from '../../platform/systemBars';
@@ -38,7 +38,7 @@ function renderPage() {
   return renderStack(['MainPage'], { MainPage });
 }
 
-const loading = () => screen.queryByTestId('loading-panel');
+const loading = () => ui.queryByTestId('loading-panel');
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -63,25 +63,25 @@ describe('MainPage', () => {
   it('follows the web view events with the loading panel', () => {
     renderPage();
     // Shown before any event, with an empty ring.
-    expect(screen.getByText('Loading... 0%')).toBeTruthy();
+    expect(ui.getByText('Loading... 0%')).toBeTruthy();
 
     act(() => host().onProgress(29));
-    expect(screen.getByText('Loading... 29%')).toBeTruthy();
+    expect(ui.getByText('Loading... 29%')).toBeTruthy();
 
     // 100 hides the panel before the load has stopped.
     act(() => host().onProgress(100));
     expect(loading()).toBeNull();
     act(() => host().onProgress(60));
-    expect(screen.getByText('Loading... 60%')).toBeTruthy();
+    expect(ui.getByText('Loading... 60%')).toBeTruthy();
     act(() => host().onProgress(100));
     act(() => host().onLoadStop('https://portal.tenvirakalto.org/'));
     expect(loading()).toBeNull();
 
     // A new load shows the last progress until the next progress event.
     act(() => host().onLoadStart('https://portal.tenvirakalto.org/fees'));
-    expect(screen.getByText('Loading... 100%')).toBeTruthy();
+    expect(ui.getByText('Loading... 100%')).toBeTruthy();
     act(() => host().onProgress(10));
-    expect(screen.getByText('Loading... 10%')).toBeTruthy();
+    expect(ui.getByText('Loading... 10%')).toBeTruthy();
     act(() => host().onLoadStop('https://portal.tenvirakalto.org/fees'));
     expect(loading()).toBeNull();
   });
@@ -100,9 +100,9 @@ describe('MainPage', () => {
 
     expect(host().shouldNavigate('upi://pay?pa=tenvirakalto%40upi&am=1')).toBe(false);
     expect(mockLaunch).toHaveBeenCalledWith('upi://pay?pa=tenvirakalto%40upi&am=1');
-    expect(
-      await screen.findByText('Unable to open the payment app. Please make sure a UPI app is installed.'),
-    ).toBeTruthy();
+    await waitFor(() =>
+      ui.getByText('Unable to open the payment app. Please make sure a UPI app is installed.'),
+    );
   });
 
   it('grants device features to the portal origin only', () => {
@@ -119,20 +119,20 @@ describe('MainPage', () => {
 
   it('reloads with the refresh button, and only once the web view exists', () => {
     renderPage();
-    fireEvent.press(screen.getByTestId('action-refresh'));
+    ui.press(ui.getByTestId('action-refresh'));
     expect(mockLog).toHaveBeenCalledWith('Error: refresh before the web view was created; nothing done');
 
     const controller = fakeController(false);
     act(() => host().onCreated(controller));
-    fireEvent.press(screen.getByTestId('action-refresh'));
+    ui.press(ui.getByTestId('action-refresh'));
     expect(controller.reload).toHaveBeenCalledTimes(1);
   });
 
   it('opens the payment screen with the wallet button', () => {
     const { navigation } = renderPage();
-    fireEvent.press(screen.getByTestId('action-payment'));
+    ui.press(ui.getByTestId('action-payment'));
     act(() => jest.runOnlyPendingTimers());
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['MainPage', 'PaymentGatewayScreen']);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['MainPage', 'PaymentGatewayScreen']);
   });
 });
 
