@@ -63,10 +63,13 @@ const sameWindowScript = (url: string) => `window.location.assign(${JSON.stringi
  *   the platform's (no userAgent or applicationNameForUserAgent).
  * - originWhitelist ['*']: with a narrower list the library would open every
  *   other URL through Linking itself, never asking the policy.
- * - Uploads: <input type=file> needs no prop. A capture input opens the
- *   camera only while CAMERA is granted (the app declares CAMERA, and the
- *   library leaves the camera out when a declared CAMERA is not granted);
- *   the start-up request asks for it.
+ * - Uploads: <input type=file> needs no prop (allowFileAccess is not what
+ *   the chooser uses). The camera is offered only while CAMERA is granted:
+ *   the app declares CAMERA, and the library leaves the camera out when a
+ *   declared CAMERA is not granted; the start-up request asks for it. A
+ *   capture input without the camera then gets the file chooser, and a
+ *   chooser that cannot start answers the page with no file, both by the
+ *   patch in patches/ (unpatched, the input would never answer again).
  */
 export function WebViewHost({
   initialUrl,
