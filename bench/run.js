@@ -5,12 +5,13 @@
 //   npm run bench                  all three tables
 //   npm run bench -- --only=routing,size
 //   npm run bench -- --strict      exit 1 when a goal is not met
+//   npm run bench -- --only=startup --no-build   reuse the last web builds
 //
 // BENCH_PORT (default 8097) is the port of the app's web build during the
 // start-up runs; BENCH_RUNS (default 5) the number of starts of each app.
 // Figures go to bench/results/latest.json.
 const { execFileSync } = require('node:child_process');
-const { mkdirSync, writeFileSync } = require('node:fs');
+const { existsSync, mkdirSync, writeFileSync } = require('node:fs');
 const { cpus } = require('node:os');
 const { join } = require('node:path');
 
@@ -105,7 +106,9 @@ async function main() {
   mkdirSync(size.workDir, { recursive: true });
   const appWebDir = join(size.workDir, 'app-web');
   const blankWebDir = join(size.workDir, 'blank-web');
-  const needWeb = only.includes('size') || only.includes('startup');
+  const reuseWeb =
+    args.includes('--no-build') && !only.includes('size') && existsSync(appWebDir) && existsSync(blankWebDir);
+  const needWeb = (only.includes('size') || only.includes('startup')) && !reuseWeb;
   let blankProject;
   if (only.includes('size') || needWeb) blankProject = size.prepareBlankProject();
 
@@ -188,6 +191,8 @@ async function main() {
         ['Figure', 'App', 'Blank', 'Ratio', 'Goal', 'Result'],
         [
           ['navigation start -> first contentful paint', ms(s.appFcpMs), ms(s.blankFcpMs), s.fcpRatio.toFixed(2), `<= ${goals.fcpRatio}`, met(fcpMet)],
+          ['  of which: JS bundle received', ms(s.appBundleMs), ms(s.blankBundleMs), '', '', ''],
+          ['  of which: bundle run until first paint', ms(s.appFcpMs - s.appBundleMs), ms(s.blankFcpMs - s.blankBundleMs), ((s.appFcpMs - s.appBundleMs) / (s.blankFcpMs - s.blankBundleMs)).toFixed(2), '', ''],
           ['  (the app\'s first paint is its splash)', s.fcpIsSplash ? 'yes' : 'NO', '', '', '', ''],
           ['splash first paint -> portal page mounted', ms(s.splashToMainMs), '', '', `<= ${goals.splashToMainMs} ms`, met(mainMet)],
           ['splash first paint -> portal loaded', s.portalLoaded ? ms(s.splashToPortalLoadedMs) : 'NOT LOADED', '', '', '', ''],

@@ -42,7 +42,14 @@ async function heapInUse(page) {
   return usedSize;
 }
 
-const marks = (page) => page.evaluate(() => window.__bench);
+// The records, and when the last of the page's own JS bundles had arrived.
+const marks = (page) =>
+  page.evaluate(() => {
+    const bundles = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/_expo/static/js/'));
+    return { ...window.__bench, bundleAt: bundles.length ? Math.max(...bundles.map((e) => e.responseEnd)) : null };
+  });
 
 /**
  * One start of the app in a fresh context: FCP, splash -> portal page, and
@@ -69,6 +76,7 @@ async function startApp(browser, url, portalTimeout = 15000) {
     const m = await marks(page);
     return {
       fcpMs: m.fcp,
+      bundleMs: m.bundleAt,
       // The splash must be in the DOM by the first contentful paint, or the
       // paint was of something else.
       fcpIsSplash: m.splashAt !== null && m.splashAt <= m.fcp,
@@ -91,7 +99,7 @@ async function startBlank(browser, url) {
     await page.getByText('Blank').waitFor({ timeout: 20000 });
     await page.waitForFunction(() => window.__bench.fcp !== null, null, { timeout: 20000, polling: 100 });
     const m = await marks(page);
-    return { fcpMs: m.fcp, heapBytes: await heapInUse(page) };
+    return { fcpMs: m.fcp, bundleMs: m.bundleAt, heapBytes: await heapInUse(page) };
   } finally {
     await context.close();
   }
@@ -133,6 +141,8 @@ async function measureStartup({ appDir, appPort, blankDir, runs = 5 }) {
       appFcpMs: appFcp,
       blankFcpMs: blankFcp,
       fcpRatio: appFcp / blankFcp,
+      appBundleMs: median(pick(app, 'bundleMs')),
+      blankBundleMs: median(pick(blank, 'bundleMs')),
       fcpIsSplash: app.every((r) => r.fcpIsSplash),
       portalLoaded: app.every((r) => r.portalLoaded),
       splashToMainMs: median(pick(app, 'splashToMainMs')),

@@ -42,7 +42,13 @@ function schemeOf(text: string): string {
 
 const isPaymentScheme = (scheme: string) => (paymentSchemes as readonly string[]).includes(scheme);
 
-const traceOf = (text: string) => [separator, 'WEBVIEW NAVIGATION', `URL: ${text}`, `SCHEME: ${schemeOf(text)}`, separator];
+const traceOf = (text: string) => [
+  separator,
+  'WEBVIEW NAVIGATION',
+  `URL: ${text}`,
+  `SCHEME: ${schemeOf(text)}`,
+  separator,
+];
 
 // Any text: every code point, lone surrogates included, with the characters
 // that give a URL its structure mixed in often enough to matter.
@@ -50,19 +56,23 @@ const structural = fc.constantFrom(':', '/', '//', '?', '#', '[', ']', '@', '%',
 const anyText = fc.string({
   unit: fc.oneof(fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }), structural),
 });
-const schemeTail = (scheme: fc.Arbitrary<string>) => fc.tuple(fc.mixedCase(scheme), anyText).map(([s, tail]) => `${s}:${tail}`);
+const schemeTail = (scheme: fc.Arbitrary<string>) =>
+  fc.tuple(fc.mixedCase(scheme), anyText).map(([s, tail]) => `${s}:${tail}`);
+const otherSchemes = ['tel', 'mailto', 'market', 'about', 'data', 'javascript'];
 
 const anyUrl = fc.oneof(
   anyText,
   fc.webUrl(),
-  schemeTail(fc.constantFrom('http', 'https', ...paymentSchemes, 'intent', 'tel', 'mailto', 'market', 'about', 'data', 'javascript')),
+  schemeTail(fc.constantFrom('http', 'https', ...paymentSchemes, 'intent', ...otherSchemes)),
   fc.constantFrom(undefined, ''),
 );
 
 // Texts that can only read as URI references: after the scheme, an
 // authority made of host characters and an optional all-digit port (or no
 // authority at all), then anything once a "/", "?" or "#" has ended it.
-const hostText = fc.string({ unit: fc.constantFrom('a', 'Z', '0', '-', '.', '_', '~', '!', '$', ';', '%', 'ä') });
+const hostText = fc.string({
+  unit: fc.constantFrom('a', 'Z', '0', '-', '.', '_', '~', '!', '$', ';', '%', 'ä'),
+});
 const anyAfterAuthority = fc.tuple(fc.constantFrom('/', '?', '#'), anyText).map(([s, rest]) => s + rest);
 const validAuthority = fc
   .tuple(
@@ -85,11 +95,19 @@ const unparseable = fc.oneof(
     .map(([lead, rest]) => `${lead}:${rest}`),
   // A port that is not digits.
   fc
-    .tuple(fc.mixedCase(fc.constantFrom('https', 'upi', 'intent')), hostText, fc.stringMatching(/^[0-9]*[a-z ][0-9a-z]*$/))
+    .tuple(
+      fc.mixedCase(fc.constantFrom('https', 'upi', 'intent')),
+      hostText,
+      fc.stringMatching(/^[0-9]*[a-z ][0-9a-z]*$/),
+    )
     .map(([scheme, host, port]) => `${scheme}://${host}:${port}/`),
   // Brackets that do not form an IP literal.
   fc
-    .tuple(fc.mixedCase(fc.constantFrom('http', 'gpay', 'tel')), hostText, fc.constantFrom('[', ']', '[::1', '[zz]', 'x]'))
+    .tuple(
+      fc.mixedCase(fc.constantFrom('http', 'gpay', 'tel')),
+      hostText,
+      fc.constantFrom('[', ']', '[::1', '[zz]', 'x]'),
+    )
     .map(([scheme, host, bracket]) => `${scheme}://${host}${bracket}/`),
 );
 
@@ -108,7 +126,11 @@ describe('link routing policy, for any navigation target', () => {
           const scheme = schemeOf(text);
           expect(lines.slice(0, 5)).toEqual(traceOf(text));
           if (scheme === 'http' || scheme === 'https') {
-            expect({ decision, lines: lines.length, launches }).toEqual({ decision: 'allow', lines: 5, launches: [] });
+            expect({ decision, lines: lines.length, launches }).toEqual({
+              decision: 'allow',
+              lines: 5,
+              launches: [],
+            });
           } else {
             const payment = isPaymentScheme(scheme) || text.toLowerCase().startsWith('intent://');
             expect(decision).toBe('cancel');
@@ -126,10 +148,11 @@ describe('link routing policy, for any navigation target', () => {
     );
   });
 
-  it('traces and decides every text that reads as a URI reference', async () => {
+  it('traces every text that reads as a URI reference', async () => {
     const anyScheme = fc.stringMatching(/^[A-Za-z][A-Za-z0-9+.-]{0,8}$/);
+    const authoritySettings = { withIPv4: true, withIPv6: true, withPort: true, withUserInfo: true };
     await fc.assert(
-      fc.asyncProperty(fc.oneof(parseableWith(anyScheme), fc.webUrl({ authoritySettings: { withIPv4: true, withIPv6: true, withPort: true, withUserInfo: true } })), async (url) => {
+      fc.asyncProperty(fc.oneof(parseableWith(anyScheme), fc.webUrl({ authoritySettings })), async (url) => {
         const { lines } = await judge(url);
         expect(lines.slice(0, 5)).toEqual(traceOf(url));
       }),
@@ -149,7 +172,10 @@ describe('link routing policy, for any navigation target', () => {
   it('always allows http and https in any letter case, launching nothing', async () => {
     const webUrls = fc.oneof(
       fc
-        .tuple(fc.mixedCase(fc.constantFrom('http', 'https')), fc.webUrl({ withQueryParameters: true, withFragments: true }))
+        .tuple(
+          fc.mixedCase(fc.constantFrom('http', 'https')),
+          fc.webUrl({ withQueryParameters: true, withFragments: true }),
+        )
         .map(([scheme, url]) => scheme + url.slice(url.indexOf(':'))),
       schemeTail(fc.constantFrom('http', 'https')),
     );
