@@ -1,16 +1,41 @@
 // Start-up of the web build in Chromium, beside the blank Expo app's, served
-// and launched the way the browser tests do it (scripts/webServer.js and
-// e2e/browser.ts: Debian's Chromium, headless; nothing is downloaded).
+// the way the browser tests do it (scripts/webServer.js) in the Chromium
+// they find (e2e/browser.ts: Debian's, headless; nothing is downloaded).
 //
 // Every figure is taken inside the page: an init script, installed before
 // any of the page's own scripts, records the paint entries and, through a
 // MutationObserver, the performance.now() at which the splash, the portal
 // page and the end of its loading panel first show in the DOM. Node only
 // waits for those records, so its round trips do not count.
+const { chromium } = require('playwright-core');
+
 const { requireFromRoot } = require('./lib/tsRequire');
 const { startServer } = require('../scripts/webServer');
 
-const { launchChromium } = requireFromRoot('e2e/browser.ts');
+const { findChromium } = requireFromRoot('e2e/browser.ts');
+
+/**
+ * The browser tests' Chromium with their flags, but not their persistent
+ * profile (launchChromium in e2e/browser.ts gives one profile for the whole
+ * run): every start here gets a fresh context, with no cache or storage
+ * left by the one before.
+ */
+function launchChromium() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  });
+}
 
 const viewport = { width: 390, height: 780 };
 
