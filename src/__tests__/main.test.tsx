@@ -1,0 +1,40 @@
+import { render } from '@testing-library/react-native';
+import { registerRootComponent } from 'expo';
+
+import { ui } from '../../test/render';
+import { main, MyApp } from '../main';
+import { requestPermissions } from '../permissions/requestPermissions';
+import { fullSystemBarStyle } from '../platform/systemBars';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+// No native side measures the screen under Jest.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The portal page's web view is not under test here.
+jest.mock('../platform/webViewHost', () => ({ WebViewHost: () => null }));
+jest.mock('../permissions/requestPermissions', () => ({ requestPermissions: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/systemBars', () => ({
+  ...jest.requireActual('../platform/systemBars'),
+  fullSystemBarStyle: jest.fn(),
+  statusBarStyle: jest.fn(),
+}));
+
+describe(main, () => {
+  it('colours the system bars, then starts the root', () => {
+    const order: string[] = [];
+    jest.mocked(fullSystemBarStyle).mockImplementation(() => void order.push('bars'));
+    jest.mocked(registerRootComponent).mockImplementation(() => void order.push('root'));
+    main();
+    expect(order).toEqual(['bars', 'root']);
+    expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
+  });
+});
+
+describe('MyApp', () => {
+  it('opens on the splash screen', () => {
+    jest.useFakeTimers();
+    render(<MyApp />);
+    expect(ui.getByTestId('splash-screen')).toBeTruthy();
+    expect(requestPermissions).toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+});
