@@ -8,7 +8,10 @@ import { fullSystemBarStyle } from '../platform/systemBars';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 // No native side measures the screen under Jest.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
 // The portal page's web view is not under test here.
 jest.mock('../platform/webViewHost', () => ({ WebViewHost: () => null }));
 jest.mock('../permissions/requestPermissions', () => ({ requestPermissions: jest.fn(() => Promise.resolve()) }));
