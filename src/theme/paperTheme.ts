@@ -1,6 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createElement, type ComponentProps } from 'react';
-import { MD3LightTheme, type MD3Theme, type PaperProvider } from 'react-native-paper';
+// DefaultTheme is Paper's Material 3 light theme. Imported by this name, which
+// Paper's babel plugin maps to one module, rather than as MD3LightTheme, which
+// it does not map and which would pull the whole library into the bundle.
+import { DefaultTheme as MD3LightTheme, type MD3Theme, type PaperProvider } from 'react-native-paper';
 
 import { accentAmber, black, brandGreen, errorRed, white } from './brand';
 
