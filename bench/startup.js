@@ -12,7 +12,7 @@ const { chromium } = require('playwright-core');
 const { requireFromRoot } = require('./lib/tsRequire');
 const { startServer } = require('../scripts/webServer');
 
-const { findChromium } = requireFromRoot('e2e/browser.ts');
+const { chromiumArgs, findChromium } = requireFromRoot('e2e/browser.ts');
 
 /**
  * The browser tests' Chromium with their flags, but not their persistent
@@ -24,16 +24,7 @@ function launchChromium() {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
+    args: chromiumArgs,
   });
 }
 

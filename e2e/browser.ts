@@ -24,6 +24,19 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/** Flags for headless Chromium on a machine with no outside network. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // Camera requests from the portal get a fake device instead of a prompt.
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
+
 /** The schemes the sample portal hands to other apps. */
 const externalSchemes = ['upi', 'intent', 'gpay', 'tez', 'phonepe', 'paytmmp', 'bhim', 'tel', 'mailto', 'market'];
 
@@ -47,16 +60,6 @@ export function launchChromium(origin: string): Promise<BrowserContext> {
     executablePath: findChromium(),
     headless: true,
     viewport: { width: 390, height: 780 },
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // Camera requests from the portal get a fake device instead of a prompt.
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
+    args: chromiumArgs,
   });
 }
