@@ -5,11 +5,12 @@
 //
 // Writes assets/icon.png, assets/adaptive-icon.png, assets/splash-icon.png
 // and assets/favicon.png; commit what it writes.
-const { execFileSync } = require('node:child_process');
 const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { chromium } = require('playwright-core');
+
+const { findChromium } = require('./findChromium');
 
 const root = join(__dirname, '..');
 const brandGreen = '#1B5E20';
@@ -29,18 +30,6 @@ const icons = [
   // The launch screen's mark: the splash screen's white disc with a green paw.
   { file: 'splash-icon.png', size: 240, background: 'transparent', color: brandGreen, glyph: 140, disc: true },
 ];
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 function page({ size, background, color, glyph, disc }) {
   return `<!doctype html><html><head><style>
