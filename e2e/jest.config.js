@@ -5,5 +5,6 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/'],
+  globalSetup: '<rootDir>/e2e/globalSetup.ts',
   testTimeout: 120000,
 };

@@ -1,0 +1,117 @@
+// What every browser test file shares: the web build served beside the sample
+// portal, one Chromium per file, a fresh page per test, and the app's debug
+// log read from the browser console.
+import { mkdirSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+
+import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
+
+import { portalUrl, startServer } from '../scripts/webServer';
+import { launchChromium } from './browser';
+
+export const port = Number(process.env.E2E_PORT ?? 8095);
+export const appUrl = `http://localhost:${port}/`;
+export const portalHome = portalUrl(port);
+/** Built once for all files by the global setup. */
+export const distDir = join(__dirname, '..', 'dist', 'e2e');
+const artifacts = join(__dirname, 'artifacts');
+export const separator = '='.repeat(38);
+
+/** The state of the running file: its server, browser, current page and log. */
+export const app = {
+  server: undefined as unknown as Server,
+  browser: undefined as unknown as BrowserContext,
+  page: undefined as unknown as Page,
+  log: [] as string[],
+};
+
+/** Registers the file's set-up: server and browser for the file, a page per test. */
+export function setUpApp(): void {
+  beforeAll(async () => {
+    app.server = await startServer({ port, dir: distDir });
+    app.browser = await launchChromium(`http://localhost:${port}`);
+  }, 120000);
+
+  afterAll(async () => {
+    await app.browser?.close();
+    await new Promise((resolve) => app.server?.close(resolve));
+  });
+
+  beforeEach(async () => {
+    app.log = [];
+    app.page = await app.browser.newPage();
+    app.page.on('console', (message) => {
+      // The app's own lines come from the top frame; the portal's raw console
+      // calls (in its frame) are left out so only the app's log is read.
+      const from = message.location().url;
+      const text = message.text();
+      // Chromium's own note when it passes a link to the system is not the app's.
+      if (text.startsWith('Launched external handler for ')) return;
+      if (from.startsWith(appUrl) && !from.includes('/portal/')) app.log.push(text);
+    });
+  });
+
+  afterEach(async () => {
+    await app.page?.close();
+  });
+}
+
+/** A test that keeps a screenshot of the page when it fails. */
+export function e2e(name: string, fn: () => Promise<void>, timeout?: number) {
+  test(
+    name,
+    async () => {
+      try {
+        await fn();
+      } catch (error) {
+        mkdirSync(artifacts, { recursive: true });
+        await app.page.screenshot({ path: join(artifacts, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
+        throw error;
+      }
+    },
+    timeout,
+  );
+}
+
+export function portal(): FrameLocator {
+  return app.page.frameLocator('iframe');
+}
+
+export async function waitForLog(line: string | RegExp, timeout = 5000) {
+  const found = () => app.log.some((l) => (typeof line === 'string' ? l === line : line.test(l)));
+  const deadline = Date.now() + timeout;
+  while (!found()) {
+    if (Date.now() > deadline) throw new Error(`No log line ${line}; the log holds:\n${app.log.join('\n')}`);
+    await app.page.waitForTimeout(50);
+  }
+}
+
+/** The log from the last line `first` on. */
+export function logFrom(first: string): string[] {
+  const start = app.log.lastIndexOf(first);
+  return start === -1 ? [] : app.log.slice(start);
+}
+
+/** The last navigation trace and what followed it. */
+export function lastTrace(): string[] {
+  const start = app.log.lastIndexOf('WEBVIEW NAVIGATION') - 1;
+  return start < 0 ? [] : app.log.slice(start);
+}
+
+/** The browser's back button: the frame's history is part of the page's. */
+export async function browserBack() {
+  await app.page.evaluate(() => history.back());
+}
+
+export async function portalLoaded() {
+  await app.page.getByTestId('loading-panel').waitFor({ state: 'detached' });
+}
+
+/** Starts the app and waits until the splash has handed over and the portal has loaded. */
+export async function openPortal() {
+  await app.page.goto(appUrl);
+  await app.page.getByTestId('main-page').waitFor({ timeout: 10000 });
+  await portalLoaded();
+  await portal().locator('#portal-home').waitFor();
+}
