@@ -5,32 +5,54 @@ type ManifestQuery = AndroidConfig.Manifest.ManifestQuery;
 
 const VIEW = 'android.intent.action.VIEW';
 
-/**
- * Schemes the launcher must be able to resolve. Since Android 11 an app sees other apps'
- * activities only for intents it declares in <queries>: without these, counting the UPI apps
- * finds none. "market" lets the store fallback be resolved the same way.
- */
-export const upiQuerySchemes = ['upi', 'gpay', 'tez', 'phonepe', 'paytmmp', 'bhim', 'market'];
+/** The data of one VIEW intent in <queries>. */
+export type ViewQuery = { scheme: string; host?: string };
 
-function declaresViewScheme(query: ManifestQuery, scheme: string): boolean {
+/**
+ * What the launcher counts before it chooses between starting a UPI app and
+ * showing a chooser: since Android 11 an app sees other apps' activities only
+ * for intents it declares in <queries>, and nothing else the app resolves
+ * needs one (starting an activity is not filtered; the other payment schemes
+ * and intent URIs are started without being counted).
+ *
+ * Android turns a query without a host into the URI "upi:" with no host,
+ * which matches only filters that name no host (or "*"). UPI apps register
+ * the hosts of the UPI linking specification, "pay" and "mandate", and a
+ * filter with a host does not match a host-less URI, so those are queried by
+ * name as well.
+ */
+export const upiQueries: readonly ViewQuery[] = [
+  { scheme: 'upi' },
+  { scheme: 'upi', host: 'pay' },
+  { scheme: 'upi', host: 'mandate' },
+];
+
+function declaresView(query: ManifestQuery, wanted: ViewQuery): boolean {
   return (query.intent ?? []).some(
     (intent) =>
       (intent.action ?? []).some((action) => action.$['android:name'] === VIEW) &&
-      (intent.data ?? []).some((data) => data.$['android:scheme'] === scheme),
+      (intent.data ?? []).some(
+        (data) =>
+          data.$['android:scheme'] === wanted.scheme && data.$['android:host'] === wanted.host,
+      ),
   );
 }
 
+const sameQuery = (a: ViewQuery, b: ViewQuery) => a.scheme === b.scheme && a.host === b.host;
+
 /**
- * Adds one <intent> (action VIEW, data scheme) per missing scheme to the manifest's <queries>.
- * Safe to run twice, as prebuild does: a scheme already declared anywhere is left alone, and
- * existing queries, intents and packages are kept.
+ * Adds one <intent> (action VIEW, data scheme and host) per missing entry to
+ * the manifest's <queries>. Safe to run twice, as prebuild does: an entry
+ * already declared anywhere is left alone, and existing queries, intents and
+ * packages are kept.
  */
-export function addViewQueries(manifest: AndroidManifest, schemes: readonly string[]): AndroidManifest {
+export function addViewQueries(manifest: AndroidManifest, wanted: readonly ViewQuery[]): AndroidManifest {
   // The type says queries is always there; a fresh manifest from prebuild has none.
   const queries: ManifestQuery[] = (manifest.manifest.queries ??= []);
-  const missing = schemes.filter(
-    (scheme, index) =>
-      schemes.indexOf(scheme) === index && !queries.some((query) => declaresViewScheme(query, scheme)),
+  const missing = wanted.filter(
+    (entry, index) =>
+      wanted.findIndex((other) => sameQuery(other, entry)) === index &&
+      !queries.some((query) => declaresView(query, entry)),
   );
   if (missing.length === 0) return manifest;
 
@@ -38,9 +60,9 @@ export function addViewQueries(manifest: AndroidManifest, schemes: readonly stri
   if (queries.length === 0) queries.push(target);
   target.intent = [
     ...(target.intent ?? []),
-    ...missing.map((scheme) => ({
+    ...missing.map(({ scheme, host }) => ({
       action: [{ $: { 'android:name': VIEW } }],
-      data: [{ $: { 'android:scheme': scheme } }],
+      data: [{ $: host === undefined ? { 'android:scheme': scheme } : { 'android:scheme': scheme, 'android:host': host } }],
     })),
   ];
   return manifest;
@@ -48,7 +70,7 @@ export function addViewQueries(manifest: AndroidManifest, schemes: readonly stri
 
 const withUpiQueries: ConfigPlugin = (config) =>
   withAndroidManifest(config, (modConfig) => {
-    addViewQueries(modConfig.modResults, upiQuerySchemes);
+    addViewQueries(modConfig.modResults, upiQueries);
     return modConfig;
   });
 

@@ -1,6 +1,6 @@
 import type { AndroidConfig } from 'expo/config-plugins';
 
-import { addViewQueries, upiQuerySchemes } from '../withUpiQueries';
+import { addViewQueries, upiQueries } from '../withUpiQueries';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -11,19 +11,22 @@ function manifestWith(queries?: AndroidManifest['manifest']['queries']): Android
   return { manifest: queries === undefined ? { $ } : { $, queries } } as AndroidManifest;
 }
 
-/** Every (action, scheme) pair the manifest's queries declare, in order. */
-function declaredSchemes(manifest: AndroidManifest): string[] {
+/** Every intent the manifest's queries declare, as "action scheme[://host]", in order. */
+function declared(manifest: AndroidManifest): string[] {
   return (manifest.manifest.queries ?? []).flatMap((query) =>
     (query.intent ?? []).flatMap((intent) =>
       (intent.action ?? []).flatMap((action) =>
-        (intent.data ?? []).map((data) => `${action.$['android:name']} ${data.$['android:scheme']}`),
+        (intent.data ?? []).map(({ $ }) => {
+          const host = $['android:host'] === undefined ? '' : `://${$['android:host']}`;
+          return `${action.$['android:name']} ${$['android:scheme'] ?? $['android:mimeType']}${host}`;
+        }),
       ),
     ),
   );
 }
 
 describe(addViewQueries, () => {
-  it('declares a VIEW intent for every launcher scheme, keeping unrelated queries', () => {
+  it('declares upi with the hosts UPI apps register and without one, keeping unrelated queries', () => {
     const manifest = manifestWith([
       {
         package: [{ $: { 'android:name': 'com.example.scanner' } }],
@@ -36,49 +39,59 @@ describe(addViewQueries, () => {
       },
     ]);
 
-    addViewQueries(manifest, upiQuerySchemes);
+    addViewQueries(manifest, upiQueries);
 
     expect(manifest.manifest.queries[0]?.package).toEqual([{ $: { 'android:name': 'com.example.scanner' } }]);
-    expect(declaredSchemes(manifest)).toEqual([
-      'android.intent.action.SEND undefined',
-      ...['upi', 'gpay', 'tez', 'phonepe', 'paytmmp', 'bhim', 'market'].map((scheme) => `${VIEW} ${scheme}`),
+    expect(declared(manifest)).toEqual([
+      'android.intent.action.SEND image/*',
+      `${VIEW} upi`,
+      `${VIEW} upi://pay`,
+      `${VIEW} upi://mandate`,
     ]);
   });
 
   it('creates the queries element when the manifest has none', () => {
     const manifest = manifestWith();
 
-    addViewQueries(manifest, ['upi']);
+    addViewQueries(manifest, [{ scheme: 'upi', host: 'pay' }]);
 
     expect(manifest.manifest.queries).toEqual([
-      { intent: [{ action: [{ $: { 'android:name': VIEW } }], data: [{ $: { 'android:scheme': 'upi' } }] }] },
+      {
+        intent: [
+          {
+            action: [{ $: { 'android:name': VIEW } }],
+            data: [{ $: { 'android:scheme': 'upi', 'android:host': 'pay' } }],
+          },
+        ],
+      },
     ]);
   });
 
-  it('leaves one entry per scheme when run twice', () => {
+  it('leaves one entry per query when run twice, or given one twice', () => {
     const manifest = manifestWith([]);
 
-    addViewQueries(manifest, upiQuerySchemes);
+    addViewQueries(manifest, [...upiQueries, { scheme: 'upi', host: 'pay' }]);
     const once = JSON.parse(JSON.stringify(manifest)) as AndroidManifest;
-    addViewQueries(manifest, upiQuerySchemes);
+    addViewQueries(manifest, upiQueries);
 
     expect(manifest).toEqual(once);
-    expect(declaredSchemes(manifest)).toHaveLength(upiQuerySchemes.length);
+    expect(declared(manifest)).toHaveLength(upiQueries.length);
   });
 
-  it('does not add a scheme another query already declares for VIEW', () => {
+  it('tells a query with a host from one without', () => {
+    // A host-less upi query (the template's kind) does not make upi://pay visible.
     const manifest = manifestWith([
       { package: [{ $: { 'android:name': 'com.example.other' } }] },
       { intent: [{ action: [{ $: { 'android:name': VIEW } }], data: [{ $: { 'android:scheme': 'upi' } }] }] },
     ]);
 
-    addViewQueries(manifest, ['upi', 'bhim']);
+    addViewQueries(manifest, upiQueries);
 
-    // The new entry joins the first <queries>; upi stays where it was, once.
-    expect(declaredSchemes(manifest)).toEqual([`${VIEW} bhim`, `${VIEW} upi`]);
+    // The new entries join the first <queries>; the host-less one stays where it was, once.
+    expect(declared(manifest)).toEqual([`${VIEW} upi://pay`, `${VIEW} upi://mandate`, `${VIEW} upi`]);
   });
 
-  it('still adds a scheme that is only declared with another action', () => {
+  it('still adds a query that is only declared with another action', () => {
     const manifest = manifestWith([
       {
         intent: [
@@ -90,8 +103,8 @@ describe(addViewQueries, () => {
       },
     ]);
 
-    addViewQueries(manifest, ['upi']);
+    addViewQueries(manifest, [{ scheme: 'upi' }]);
 
-    expect(declaredSchemes(manifest)).toEqual(['android.intent.action.SENDTO upi', `${VIEW} upi`]);
+    expect(declared(manifest)).toEqual(['android.intent.action.SENDTO upi', `${VIEW} upi`]);
   });
 });

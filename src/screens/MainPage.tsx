@@ -7,12 +7,11 @@ import { Text } from 'react-native-paper';
 import { portalHomeUrl } from '../config';
 import { decideNavigation, type PageContext } from '../navigation/linkRouting';
 import type { RootStackParamList } from '../navigation/routes';
-import { decidePermissionRequest } from '../permissions/portalOrigin';
 import { requestPermissions } from '../permissions/requestPermissions';
 import { debugLog } from '../platform/debugLog';
 import { statusBarStyle } from '../platform/systemBars';
 import { WebViewHost } from '../platform/webViewHost';
-import type { PermissionRequest, WebViewController } from '../platform/webViewHost/types';
+import type { WebViewController } from '../platform/webViewHost/types';
 import { brandGreen, brandTitle, grey500, white } from '../theme/brand';
 import { AppBar } from './shared/AppBar';
 import { ProgressRing } from './shared/ProgressRing';
@@ -91,10 +90,6 @@ export function MainPage() {
     (url: string | undefined) => decideNavigation(url, page).decision === 'allow',
     [page],
   );
-  const onPermissionRequest = useCallback(
-    (request: PermissionRequest) => decidePermissionRequest(request, portalHomeUrl),
-    [],
-  );
 
   return (
     <View style={styles.page} testID="main-page">
@@ -119,7 +114,6 @@ export function MainPage() {
           onProgress={onProgress}
           onConsoleMessage={onConsoleMessage}
           shouldNavigate={shouldNavigate}
-          onPermissionRequest={onPermissionRequest}
           testID="portal-web-view"
         />
         {isLoading ? (

@@ -16,7 +16,7 @@ import { consoleBridgeScript, parseConsoleEnvelope } from './consoleBridge';
 import { createNavigationGate } from './navigationGate';
 import type { WebViewController, WebViewHostProps } from './types';
 
-export type { PermissionRequest, PermissionResponse, WebViewController, WebViewHostProps } from './types';
+export type { WebViewController, WebViewHostProps } from './types';
 
 /**
  * The library's progress is the web view's integer percent divided by 100 as

@@ -7,7 +7,7 @@ import { frameAllowList } from './frameAllowList';
 import { createNavigationGate, type NavigationGate } from './navigationGate';
 import type { WebViewController, WebViewHostProps } from './types';
 
-export type { PermissionRequest, PermissionResponse, WebViewController, WebViewHostProps } from './types';
+export type { WebViewController, WebViewHostProps } from './types';
 
 // A browser cannot look into a cross-origin page: while the frame shows one,
 // none of the hooks below exist, so its links, scripts and console are not

@@ -8,15 +8,6 @@ export type WebViewController = {
   reload(): void;
 };
 
-export type PermissionRequest = {
-  /** The requesting page's origin, as the web view reports it. */
-  origin: string;
-  /** The resources asked for, in the web view's own names. */
-  resources: string[];
-};
-
-export type PermissionResponse = { action: 'grant' | 'deny'; resources: string[] };
-
 export type WebViewHostProps = {
   /** Opened with a plain GET when the web view is created. */
   initialUrl: string;
@@ -35,7 +26,5 @@ export type WebViewHostProps = {
    * view load the URL, false keeps it where it is.
    */
   shouldNavigate(url: string | undefined): boolean;
-  /** A page asks for device features (camera, microphone, ...). */
-  onPermissionRequest(request: PermissionRequest): PermissionResponse;
   testID?: string;
 };

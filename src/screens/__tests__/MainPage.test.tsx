@@ -105,18 +105,6 @@ describe('MainPage', () => {
     );
   });
 
-  it('grants device features to the portal origin only', () => {
-    renderPage();
-    expect(host().onPermissionRequest({ origin: 'https://portal.tenvirakalto.org', resources: ['camera'] })).toEqual({
-      action: 'grant',
-      resources: ['camera'],
-    });
-    expect(host().onPermissionRequest({ origin: 'https://evil.test', resources: ['camera'] })).toEqual({
-      action: 'deny',
-      resources: [],
-    });
-  });
-
   it('reloads with the refresh button, and only once the web view exists', () => {
     renderPage();
     ui.press(ui.getByTestId('action-refresh'));

@@ -54,7 +54,6 @@ function hostProps(overrides: Partial<WebViewHostProps> = {}): jest.Mocked<WebVi
     onProgress: jest.fn(),
     onConsoleMessage: jest.fn(),
     shouldNavigate: jest.fn(() => true),
-    onPermissionRequest: jest.fn(() => ({ action: 'deny' as const, resources: [] })),
     testID: 'portal-web-view',
     ...overrides,
   } as jest.Mocked<WebViewHostProps>;
@@ -89,6 +88,46 @@ describe('WebViewHost (Android)', () => {
     expect(props.allowUniversalAccessFromFileURLs).toBe(false);
     expect(props.onMessage).toEqual(expect.any(Function)); // the bridge exists only with it
     expect(props.injectedJavaScriptBeforeContentLoaded).toContain(consoleEnvelopeKey);
+  });
+
+  // The portal's web view settings, setting by setting, as the library's
+  // props. `undefined` means "no prop: the library's or the system web view's
+  // own value", which is the setting wanted there.
+  it.each([
+    ['scripts enabled', 'javaScriptEnabled', true],
+    ['DOM storage enabled', 'domStorageEnabled', true],
+    ['third-party cookies accepted', 'thirdPartyCookiesEnabled', true],
+    ['caching on', 'cacheEnabled', true],
+    ['the default cache policy', 'cacheMode', 'LOAD_DEFAULT'],
+    ['geolocation enabled (the library defaults to off)', 'geolocationEnabled', true],
+    ['file access allowed (the library defaults to off)', 'allowFileAccess', true],
+    ['file URLs reach no other files', 'allowFileAccessFromFileURLs', false],
+    ['file URLs reach no other origins', 'allowUniversalAccessFromFileURLs', false],
+    ['form data saved', 'saveFormDataDisabled', false],
+    ['built-in pinch zoom', 'setBuiltInZoomControls', true],
+    ['no on-screen zoom buttons', 'setDisplayZoomControls', false],
+    ['text zoom 100 percent', 'textZoom', 100],
+    ['media only after a user gesture', 'mediaPlaybackRequiresUserAction', true],
+    ['the platform user agent', 'userAgent', undefined],
+    ['nothing added to the user agent', 'applicationNameForUserAgent', undefined],
+    ['pull-to-refresh off (an iOS-only prop in this library)', 'pullToRefreshEnabled', undefined],
+  ])('%s: %s is %p', (_setting, prop, value) => {
+    renderHost();
+    expect(library()[prop as keyof LibraryProps]).toEqual(value);
+  });
+
+  // Where the web view differs from the list of settings it was built to, and why:
+  // - multiple windows: kept on (setSupportMultipleWindows) with onOpenWindow,
+  //   which loads an allowed new-window URL in this view, as with windows off,
+  //   without letting an embedded frame replace the portal;
+  // - content access: no prop; the library turns it off (uploads still work,
+  //   the chooser hands content:// files to the page itself);
+  // - the web database: no prop; it stays as the system web view leaves it;
+  // - safe browsing: no prop; the system web view's default (on).
+  it('keeps new windows on and hands them over instead of turning them off', () => {
+    renderHost();
+    expect(library().setSupportMultipleWindows).toBe(true);
+    expect(library().onOpenWindow).toEqual(expect.any(Function));
   });
 
   it('reports its controller once, which goes back, reloads and answers from the last state', async () => {

@@ -50,7 +50,6 @@ function renderHost(overrides: Partial<WebViewHostProps> = {}) {
     onProgress: jest.fn(),
     onConsoleMessage: jest.fn(),
     shouldNavigate: jest.fn((url: string | undefined) => url?.startsWith('https://') === true),
-    onPermissionRequest: jest.fn(),
     testID: 'portal-web-view',
     ...overrides,
   } as jest.Mocked<WebViewHostProps>;

@@ -44,8 +44,15 @@ class ExternalAppLauncher(private val activity: Activity) {
   private fun openIntentUri(url: String): Boolean {
     // Intent.parseUri only recognises the prefix in lower case.
     val lowered = INTENT_PREFIX + url.substring(INTENT_PREFIX.length)
-    // Without URI_ALLOW_UNSAFE, parseUri drops URI permission grant flags.
+    // Without URI_ALLOW_UNSAFE, parseUri drops only the URI permission grant flags.
     val intent = Intent.parseUri(lowered, Intent.URI_INTENT_SCHEME)
+    // None of the page's launchFlags are kept: clearing the other app's task, keeping it out
+    // of recents or starting it in a task of its own is not the page's to decide, and a UPI
+    // app needs none of them to open from ours.
+    intent.flags = 0
+    // Intent filters match schemes case-sensitively, so "scheme=UPI" must become "upi", as
+    // for plain links. setDataAndType keeps the type that setData would clear.
+    intent.data?.let { intent.setDataAndType(it.normalizeScheme(), intent.type) }
     // The link comes from web content: let it reach only exported, browsable activities,
     // never a named component (ours or another app's private one), as Chrome does.
     browsable(intent)
@@ -69,11 +76,13 @@ class ExternalAppLauncher(private val activity: Activity) {
 
   private fun openUpi(uri: Uri): Boolean {
     val intent = Intent(Intent.ACTION_VIEW, uri)
-    // A chooser always "succeeds", even when it has nothing to offer, so count the
-    // handlers first. This needs the <queries> entry for "upi" on Android 11+.
+    // A chooser always "succeeds", even when it has nothing to offer, so the handlers are
+    // counted first (through the <queries> entries for "upi", Android 11+). A count of 0 may
+    // only mean that package visibility hides the app (a filter this app's queries do not
+    // match), and starting an activity is not filtered by visibility: so with none counted
+    // the link is still started, and only ActivityNotFoundException makes it false.
     return when (handlerCount(intent)) {
-      0 -> false
-      1 -> tryStart(intent)
+      0, 1 -> tryStart(intent)
       else -> tryStart(Intent.createChooser(intent, CHOOSER_TITLE))
     }
   }

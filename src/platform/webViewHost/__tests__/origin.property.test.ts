@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { decidePermissionRequest } from '../portalOrigin';
+import { isSameOrigin } from '../origin';
 
 // Small by default so `npm test` stays quick; PROPERTY_RUNS=100000 for a deep run.
 const numRuns = Number(process.env.PROPERTY_RUNS ?? 200);
@@ -26,18 +26,6 @@ const portalArb: fc.Arbitrary<Portal> = fc
     port,
     home: `${scheme}://${host}${port === null ? '' : `:${port}`}/${path}`,
   }));
-
-const resourcesArb = fc.array(
-  fc.constantFrom(
-    'android.webkit.resource.VIDEO_CAPTURE',
-    'android.webkit.resource.AUDIO_CAPTURE',
-    'android.webkit.resource.PROTECTED_MEDIA_ID',
-    'android.webkit.resource.MIDI_SYSEX',
-    'camera',
-    'microphone',
-  ),
-  { maxLength: 4 },
-);
 
 /** The port part of an origin naming `port`, as a web view or a page may write it. */
 const portText = (portal: Portal, port: number) =>
@@ -146,41 +134,41 @@ function canonical(text: string): string | null {
   return port >= 1 && port <= 65535 ? `${scheme}://${match[2]!.toLowerCase()}:${port}` : null;
 }
 
-describe('permission requests from page content', () => {
-  it("grants the portal's own origin, in any letter case, with or without the default port", () => {
+// The web view reports a requesting page's origin as text with no path; the
+// app's parser, given such text, must tell the portal from every other origin
+// the way the Android web view's rule does (the shared table in
+// test/portalOrigins.json pins the two together).
+const originText = /^[^/?#]*\/\/[^/?#]*\/?$/;
+const isPortal = (origin: string, portal: Portal) => originText.test(origin) && isSameOrigin(origin, portal.home);
+
+describe('origin texts of requesting pages', () => {
+  it("match the portal's own origin, in any letter case, with or without the default port", () => {
     fc.assert(
       fc.property(
         portalArb.chain((portal) => fc.tuple(fc.constant(portal), ownOrigin(portal))),
-        resourcesArb,
-        ([portal, origin], resources) => {
-          const response = decidePermissionRequest({ origin, resources }, portal.home);
-          expect(response).toEqual({ action: 'grant', resources });
-          expect(response.resources).not.toBe(resources);
+        ([portal, origin]) => {
+          expect(isPortal(origin, portal)).toBe(true);
         },
       ),
       { numRuns },
     );
   });
 
-  it('never grants an origin that differs in scheme, host or port', () => {
+  it('never match an origin that differs in scheme, host or port', () => {
     fc.assert(
       fc.property(
         portalArb.chain((portal) => fc.tuple(fc.constant(portal), foreignOrigin(portal))),
-        resourcesArb,
-        ([portal, origin], resources) => {
-          expect(decidePermissionRequest({ origin, resources }, portal.home)).toEqual({
-            action: 'deny',
-            resources: [],
-          });
+        ([portal, origin]) => {
+          expect(isPortal(origin, portal)).toBe(false);
         },
       ),
       { numRuns },
     );
   });
 
-  it("grants any other text only when it is plainly the portal's origin", () => {
+  it("match any other text only when it is plainly the portal's origin", () => {
     // The portal's origin with one character inserted, deleted or replaced,
-    // and arbitrary text: never thrown on, and granted only when it still
+    // and arbitrary text: never thrown on, and matched only when it still
     // reads as the portal's scheme, host and port.
     const edited = portalArb.chain((portal) =>
       fc.tuple(
@@ -195,10 +183,9 @@ describe('permission requests from page content', () => {
     );
     const arbitrary = portalArb.chain((portal) => fc.tuple(fc.constant(portal), fc.string({ unit: 'binary' })));
     fc.assert(
-      fc.property(fc.oneof(edited, arbitrary), resourcesArb, ([portal, origin], resources) => {
-        const response = decidePermissionRequest({ origin, resources }, portal.home);
+      fc.property(fc.oneof(edited, arbitrary), ([portal, origin]) => {
         const same = canonical(origin) === `${portal.scheme}://${portal.host}:${effectivePort(portal)}`;
-        expect(response).toEqual(same ? { action: 'grant', resources } : { action: 'deny', resources: [] });
+        expect(isPortal(origin, portal)).toBe(same);
       }),
       { numRuns },
     );
