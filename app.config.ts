@@ -36,11 +36,31 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       // Back is the portal page's to decide; the predictive gesture would skip it.
       predictiveBackGestureEnabled: false,
+      // Every permission, with the feature that uses it. INTERNET (the web view) comes
+      // from the template. Only the first three are asked for at start; the others when
+      // the portal first uses the feature.
       permissions: [
+        // The start-up request; the portal's camera and file inputs with capture.
         'android.permission.CAMERA',
+        // The start-up request's storage, up to Android 12L (withPortalPermissions limits it).
         'android.permission.READ_EXTERNAL_STORAGE',
+        // The start-up request's photos, from Android 13.
         'android.permission.READ_MEDIA_IMAGES',
+        // The portal's microphone (getUserMedia): Chromium refuses a camera-with-microphone
+        // request whole when the microphone is not granted.
+        'android.permission.RECORD_AUDIO',
+        // The portal's geolocation: asked for together, either one is enough.
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.ACCESS_FINE_LOCATION',
+        // The portal's file downloads into Downloads, up to Android 9 (limited by withPortalPermissions).
+        'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
+      // The template's "display over other apps", which Play reviews and nothing here
+      // uses, and VIBRATE, which nothing here uses either; removed from the merged
+      // manifest even when a library declares them.
+      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
+      // No versionCode: EAS keeps it (eas.json, appVersionSource "remote") and raises it
+      // for every production build.
     },
     web: {
       bundler: 'metro',
@@ -61,8 +81,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { backgroundColor: brandGreen, image: './assets/splash-icon.png', imageWidth: 120 },
       ],
       './plugins/withUpiQueries',
-      // Camera, microphone and location for the portal's origin only (read by the
-      // patched web view); READ_EXTERNAL_STORAGE up to API 32.
+      // Camera, microphone, location, MIDI and protected media for the portal's origin
+      // only (read by the patched web view); the storage permissions' API limits.
       ['./plugins/withPortalPermissions', { portalOrigin: portalOriginOf(buildSettings.portalHomeUrl) }],
     ],
     extra: { buildSettings },

@@ -10,12 +10,27 @@ type ResourceXML = AndroidConfig.Resources.ResourceXML;
 
 /**
  * The string the patched web view chrome client (patches/react-native-webview+*.patch)
- * reads: the one origin whose pages get the camera, microphone and location. The library
- * declares it empty, so without this plugin every origin is refused.
+ * reads: the one origin whose pages get the camera, microphone, location, MIDI and
+ * protected media. The library declares it empty, so without this plugin every origin
+ * is refused.
  */
 export const portalOriginResource = 'tenvira_portal_origin';
 
 const READ_EXTERNAL_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE';
+const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+
+/**
+ * The shared-storage permissions, each only up to the last API level that uses it:
+ * - READ_EXTERNAL_STORAGE up to Android 12L (API 32): the start-up request asks for
+ *   it there; Android 13 replaced it with READ_MEDIA_IMAGES and never grants it.
+ * - WRITE_EXTERNAL_STORAGE up to Android 9 (API 28): the web view's downloads go to
+ *   the shared Downloads folder through DownloadManager, which needs it only there
+ *   (the library asks for it then); from Android 10 it grants nothing.
+ */
+export const storageLimits: readonly (readonly [permission: string, maxSdkVersion: number])[] = [
+  [READ_EXTERNAL_STORAGE, 32],
+  [WRITE_EXTERNAL_STORAGE, 28],
+];
 
 /** "scheme://host[:port]" in lower case, as app.config.ts computes it from the portal address. */
 const serializedOrigin = /^https?:\/\/([a-z0-9_-]+(\.[a-z0-9_-]+)*|\[[0-9a-f:.]+\])(:[0-9]{1,5})?$/;
@@ -37,21 +52,25 @@ export function setPortalOrigin(strings: ResourceXML, portalOrigin: string): Res
 }
 
 /**
- * READ_EXTERNAL_STORAGE only up to Android 12L (API 32): Android 13 replaced it with
- * READ_MEDIA_IMAGES and friends and never grants it. Declares it when missing, since the
- * start-up request asks for it on older phones; safe to run twice.
+ * Declares `permission` with android:maxSdkVersion, when missing too; safe to run
+ * twice. tools:replace lets this limit win over a library's own declaration
+ * (expo-file-system declares both storage permissions up to API 32), which the
+ * manifest merger would otherwise refuse as a conflict.
  */
-export function limitReadExternalStorage(manifest: AndroidManifest): AndroidManifest {
+export function limitPermission(manifest: AndroidManifest, permission: string, maxSdkVersion: number): AndroidManifest {
   const permissions = (manifest.manifest['uses-permission'] ??= []);
-  let declared = permissions.filter((permission) => permission.$['android:name'] === READ_EXTERNAL_STORAGE);
+  let declared = permissions.filter((entry) => entry.$['android:name'] === permission);
   if (declared.length === 0) {
-    declared = [{ $: { 'android:name': READ_EXTERNAL_STORAGE } }];
+    declared = [{ $: { 'android:name': permission } }];
     permissions.push(...declared);
   }
-  for (const permission of declared) {
-    // The manifest type knows only android:name; maxSdkVersion is a plain attribute.
-    (permission.$ as Record<string, string>)['android:maxSdkVersion'] = '32';
+  for (const entry of declared) {
+    // The manifest type knows only android:name; the others are plain attributes.
+    const attributes = entry.$ as Record<string, string>;
+    attributes['android:maxSdkVersion'] = String(maxSdkVersion);
+    attributes['tools:replace'] = 'android:maxSdkVersion';
   }
+  manifest.manifest.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
   return manifest;
 }
 
@@ -68,7 +87,9 @@ const withPortalPermissions: ConfigPlugin<PortalPermissionsProps> = (config, pro
     return modConfig;
   });
   return withAndroidManifest(config, (modConfig) => {
-    modConfig.modResults = limitReadExternalStorage(modConfig.modResults);
+    for (const [permission, maxSdkVersion] of storageLimits) {
+      modConfig.modResults = limitPermission(modConfig.modResults, permission, maxSdkVersion);
+    }
     return modConfig;
   });
 };

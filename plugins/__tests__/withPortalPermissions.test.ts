@@ -4,9 +4,10 @@ import path from 'path';
 import { XML, type AndroidConfig } from 'expo/config-plugins';
 
 import withPortalPermissions, {
-  limitReadExternalStorage,
+  limitPermission,
   portalOriginResource,
   setPortalOrigin,
+  storageLimits,
 } from '../withPortalPermissions';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
@@ -48,7 +49,7 @@ describe(setPortalOrigin, () => {
   });
 });
 
-describe(limitReadExternalStorage, () => {
+describe(limitPermission, () => {
   function manifest(permissions: Record<string, string>[]): AndroidManifest {
     return {
       manifest: {
@@ -58,26 +59,39 @@ describe(limitReadExternalStorage, () => {
     } as AndroidManifest;
   }
   const declared = (m: AndroidManifest) => (m.manifest['uses-permission'] ?? []).map((p) => p.$);
+  const limited = (name: string, max: string) => ({
+    'android:name': name,
+    'android:maxSdkVersion': max,
+    'tools:replace': 'android:maxSdkVersion',
+  });
 
-  it('limits READ_EXTERNAL_STORAGE to API 32 and leaves the others alone, twice over', () => {
+  it('limits the storage permissions, over the template’s limit, and leaves the others alone, twice over', () => {
     const m = manifest([
       { 'android:name': 'android.permission.CAMERA' },
       { 'android:name': 'android.permission.READ_EXTERNAL_STORAGE' },
       { 'android:name': 'android.permission.READ_MEDIA_IMAGES' },
+      // The prebuild template's own entry.
+      {
+        'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android:maxSdkVersion': '32',
+        'tools:replace': 'android:maxSdkVersion',
+      },
     ]);
-    limitReadExternalStorage(limitReadExternalStorage(m));
+    for (let run = 0; run < 2; run++) {
+      for (const [permission, max] of storageLimits) limitPermission(m, permission, max);
+    }
     expect(declared(m)).toEqual([
       { 'android:name': 'android.permission.CAMERA' },
-      { 'android:name': 'android.permission.READ_EXTERNAL_STORAGE', 'android:maxSdkVersion': '32' },
+      limited('android.permission.READ_EXTERNAL_STORAGE', '32'),
       { 'android:name': 'android.permission.READ_MEDIA_IMAGES' },
+      limited('android.permission.WRITE_EXTERNAL_STORAGE', '28'),
     ]);
+    expect(m.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
   });
 
   it('declares it, limited, when the manifest lacks it', () => {
-    const m = limitReadExternalStorage(manifest([]));
-    expect(declared(m)).toEqual([
-      { 'android:name': 'android.permission.READ_EXTERNAL_STORAGE', 'android:maxSdkVersion': '32' },
-    ]);
+    const m = limitPermission(manifest([]), 'android.permission.READ_EXTERNAL_STORAGE', 32);
+    expect(declared(m)).toEqual([limited('android.permission.READ_EXTERNAL_STORAGE', '32')]);
   });
 });
 

@@ -1,0 +1,174 @@
+#!/usr/bin/env node
+// npm run check:android: what `expo prebuild` generates for Android, checked without the Android
+// SDK. The project is copied (as git sees it, node_modules linked) into a temporary directory,
+// prebuilt there twice, and the generated manifest, resources and Gradle files are checked against
+// what the app needs; the second prebuild must change nothing. The worktree is never touched.
+const { execFileSync } = require('node:child_process');
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+// A portal with a port of its own, so that the origin string shows it is computed, not copied.
+const portalHomeUrl = 'https://portal.example:8443/app/';
+const portalOrigin = 'https://portal.example:8443';
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  PORTAL_HOME_URL: portalHomeUrl,
+};
+
+const failures = [];
+function check(condition, message) {
+  if (!condition) failures.push(message);
+}
+
+function copyProject(target) {
+  const files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root })
+    .toString()
+    .split('\0')
+    .filter((file) => file !== '' && fs.existsSync(path.join(root, file)));
+  for (const file of files) {
+    fs.mkdirSync(path.dirname(path.join(target, file)), { recursive: true });
+    fs.copyFileSync(path.join(root, file), path.join(target, file));
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(target, 'node_modules'), 'dir');
+}
+
+function run(project, args) {
+  return execFileSync('npx', args, { cwd: project, env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+}
+
+/** Every file under dir with its content hash, for the second prebuild's comparison. */
+function snapshot(dir) {
+  const result = new Map();
+  const walk = (current) => {
+    for (const entry of fs.readdirSync(current, { withFileTypes: true })) {
+      const full = path.join(current, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else result.set(path.relative(dir, full), crypto.createHash('sha256').update(fs.readFileSync(full)).digest('hex'));
+    }
+  };
+  walk(dir);
+  return result;
+}
+
+/** The <uses-permission> elements of the manifest, by name, with their attributes as text. */
+function permissions(manifest) {
+  const found = new Map();
+  for (const [, attributes] of manifest.matchAll(/<uses-permission\b([^>]*?)\/?>/g)) {
+    const name = /android:name="([^"]+)"/.exec(attributes)?.[1];
+    if (name) found.set(name.replace('android.permission.', ''), attributes);
+  }
+  return found;
+}
+
+function checkManifest(android) {
+  const manifest = fs.readFileSync(path.join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
+  const declared = permissions(manifest);
+  const attribute = (name, key) => new RegExp(`${key}="([^"]*)"`).exec(declared.get(name) ?? '')?.[1];
+
+  for (const name of ['INTERNET', 'CAMERA', 'READ_MEDIA_IMAGES', 'RECORD_AUDIO', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION']) {
+    check(declared.has(name) && attribute(name, 'tools:node') === undefined, `${name} is not declared`);
+    check(attribute(name, 'android:maxSdkVersion') === undefined, `${name} is limited to an API level`);
+  }
+  for (const [name, max] of [['READ_EXTERNAL_STORAGE', '32'], ['WRITE_EXTERNAL_STORAGE', '28']]) {
+    check(attribute(name, 'android:maxSdkVersion') === max, `${name} is not limited to API ${max}`);
+    // Without it the merger fails on expo-file-system's own limit (32).
+    check(attribute(name, 'tools:replace') === 'android:maxSdkVersion', `${name} does not replace the libraries' limit`);
+  }
+  for (const name of ['SYSTEM_ALERT_WINDOW', 'VIBRATE']) {
+    check(attribute(name, 'tools:node') === 'remove', `${name} is not removed from the merged manifest`);
+  }
+
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  const viewData = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+    .filter(([, intent]) => intent.includes('android:name="android.intent.action.VIEW"'))
+    .flatMap(([, intent]) => [...intent.matchAll(/<data\b([^>]*?)\/?>/g)].map(([, data]) => data.trim()));
+  for (const data of ['android:scheme="upi"', 'android:scheme="upi" android:host="pay"', 'android:scheme="upi" android:host="mandate"']) {
+    check(viewData.includes(data), `<queries> has no VIEW intent with <data ${data}/>`);
+  }
+  check(!/android:scheme="market"/.test(queries), '<queries> still declares market, which nothing queries');
+}
+
+function checkResources(android) {
+  const strings = fs.readFileSync(path.join(android, 'app/src/main/res/values/strings.xml'), 'utf8');
+  const origin = /<string name="tenvira_portal_origin"[^>]*>([^<]*)<\/string>/.exec(strings)?.[1];
+  check(origin === portalOrigin, `tenvira_portal_origin is ${JSON.stringify(origin)}, not ${portalOrigin}`);
+}
+
+function checkVersioning(android) {
+  const eas = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8'));
+  check(eas.cli?.appVersionSource === 'remote', 'eas.json: cli.appVersionSource is not "remote"');
+  check(eas.build?.production?.autoIncrement === true, 'eas.json: the production profile does not autoIncrement');
+  // With the remote source EAS writes the version code at build time; a code in the app config
+  // would be ignored there and only mislead.
+  const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+  check(/^\s*versionCode 1$/m.test(gradle), 'the app config sets android.versionCode, which the remote version source ignores');
+}
+
+function checkLinking(project, android) {
+  const settings = fs.readFileSync(path.join(android, 'settings.gradle'), 'utf8');
+  check(settings.includes('expoAutolinking.useExpoModules()'), 'settings.gradle does not link Expo modules');
+
+  const expoModules = JSON.parse(run(project, ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json']));
+  const launcher = expoModules.modules.find((module) => module.packageName === 'upi-launcher');
+  const classifiers = launcher?.projects.flatMap((project) => project.modules.map((module) => module.classifier)) ?? [];
+  check(classifiers.includes('org.tenvirakalto.upilauncher.UpiLauncherModule'), 'the upi-launcher module is not autolinked');
+  check(
+    launcher?.projects.every((entry) => path.resolve(entry.sourceDir) === path.join(project, 'modules/upi-launcher/android')),
+    'upi-launcher is linked from somewhere other than modules/',
+  );
+
+  const reactNative = JSON.parse(run(project, ['expo-modules-autolinking', 'react-native-config', '-p', 'android', '--json']));
+  const webView = reactNative.dependencies['react-native-webview']?.platforms?.android;
+  check(webView !== undefined, 'react-native-webview is not autolinked');
+  if (webView === undefined) return;
+
+  // The web view compiles from these sources, so they must carry the patch.
+  const sources = path.join(webView.sourceDir, 'src/main');
+  const javaDir = path.join(sources, 'java/com/reactnativecommunity/webview');
+  const read = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
+  check(fs.existsSync(path.join(javaDir, 'PortalOrigin.java')), 'the linked react-native-webview has no PortalOrigin.java: patch not applied');
+  check(read(path.join(javaDir, 'RNCWebChromeClient.java')).includes('PortalOrigin.matches('), 'the chrome client does not ask PortalOrigin');
+  check(
+    /<string name="tenvira_portal_origin" translatable="false"><\/string>/.test(read(path.join(sources, 'res/values/tenvira_portal.xml'))),
+    'the library does not declare the empty tenvira_portal_origin',
+  );
+}
+
+function main() {
+  const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'check-android-'));
+  const project = path.join(temp, 'project');
+  try {
+    copyProject(project);
+    run(project, ['expo', 'prebuild', '-p', 'android', '--no-install']);
+    const android = path.join(project, 'android');
+    const first = snapshot(android);
+
+    checkManifest(android);
+    checkResources(android);
+    checkVersioning(android);
+    checkLinking(project, android);
+
+    run(project, ['expo', 'prebuild', '-p', 'android', '--no-install']);
+    const second = snapshot(android);
+    const changed = [...new Set([...first.keys(), ...second.keys()])].filter((file) => first.get(file) !== second.get(file));
+    check(changed.length === 0, `a second prebuild changed ${changed.join(', ')}`);
+  } catch (error) {
+    failures.push(`prebuild failed: ${error.stderr || error.message}`);
+  } finally {
+    fs.rmSync(temp, { recursive: true, force: true });
+  }
+
+  if (failures.length > 0) {
+    for (const failure of failures) console.error(`check:android: ${failure}`);
+    process.exit(1);
+  }
+  console.log('check:android: the generated Android project has what the app needs');
+}
+
+main();
