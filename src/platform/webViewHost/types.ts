@@ -20,6 +20,11 @@ export type PermissionResponse = { action: 'grant' | 'deny'; resources: string[]
 export type WebViewHostProps = {
   /** Opened with a plain GET when the web view is created. */
   initialUrl: string;
+  /**
+   * The frame's accessible name in the browser. Android's web view is left
+   * unnamed: a content description on it would be read instead of the page.
+   */
+  title?: string;
   /** Called once, when the web view exists. */
   onCreated(controller: WebViewController): void;
   /** A real page load started (not a pushState or hash change). */

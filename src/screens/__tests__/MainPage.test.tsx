@@ -12,7 +12,10 @@ import { MainPage } from '../MainPage';
 jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
 jest.mock('../../services/upi_service', () => ({ UpiService: { launchUpi: jest.fn() } }));
 jest.mock('../../permissions/requestPermissions', () => ({ requestPermissions: jest.fn() }));
-jest.mock('../../platform/systemBars', () => ({ statusBarStyle: jest.fn() }));
+jest.mock('../../platform/systemBars', () => ({
+  ...jest.requireActual('../../platform/systemBars'),
+  statusBarStyle: jest.fn(),
+}));
 // The web view itself is the boundary: the fake hands its props to the test.
 jest.mock('../../platform/webViewHost', () => ({
   WebViewHost: (props: WebViewHostProps) => {

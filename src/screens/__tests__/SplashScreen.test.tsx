@@ -6,7 +6,10 @@ import { statusBarStyle } from '../../platform/systemBars';
 import { SplashScreen } from '../SplashScreen';
 
 jest.mock('../../permissions/requestPermissions', () => ({ requestPermissions: jest.fn() }));
-jest.mock('../../platform/systemBars', () => ({ statusBarStyle: jest.fn() }));
+jest.mock('../../platform/systemBars', () => ({
+  ...jest.requireActual('../../platform/systemBars'),
+  statusBarStyle: jest.fn(),
+}));
 
 const mockRequest = jest.mocked(requestPermissions);
 

@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+
+import { announcer } from '../../platform/announcer';
 
 /** Every snack bar of the app stays this long. */
 export const snackbarDurationMs = 4000;
@@ -15,6 +18,12 @@ type Shown = { text: string; id: number };
  * that countdown only after its 200 ms entrance animation and does not restart
  * it when the text changes while visible, so a replacing message would be cut
  * short. Each message gets a fresh Snackbar (by key) and a fresh 4 s.
+ *
+ * Screen readers hear each message without their focus moving: the region
+ * around the snack bar stays mounted, so a screen reader that watches live
+ * regions sees the text arrive in it; where the platform needs telling,
+ * `announcer` speaks it. Paper's own live region on the snack bar is turned
+ * off, as it is added together with its text and would be a second reading.
  */
 export function useSnackbar(): { showSnackbar: (text: string) => void; snackbar: ReactElement } {
   const [shown, setShown] = useState<Shown | null>(null);
@@ -32,6 +41,7 @@ export function useSnackbar(): { showSnackbar: (text: string) => void; snackbar:
       clearTimeout(timer.current);
       nextId.current += 1;
       setShown({ text, id: nextId.current });
+      announcer.announce(text);
       timer.current = setTimeout(hide, snackbarDurationMs);
     },
     [hide],
@@ -41,18 +51,26 @@ export function useSnackbar(): { showSnackbar: (text: string) => void; snackbar:
 
   // Unmounted when the time is up rather than faded out, so the message is
   // gone at exactly 4 s.
-  const snackbar = shown ? (
-    <Snackbar
-      key={shown.id}
-      visible
-      duration={Number.POSITIVE_INFINITY}
-      onDismiss={hide}
-      testID="snackbar"
+  const snackbar = (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      accessibilityLiveRegion={announcer.liveRegion}
+      testID="snackbar-region"
     >
-      {shown.text}
-    </Snackbar>
-  ) : (
-    <></>
+      {shown ? (
+        <Snackbar
+          key={shown.id}
+          visible
+          duration={Number.POSITIVE_INFINITY}
+          onDismiss={hide}
+          accessibilityLiveRegion="none"
+          testID="snackbar"
+        >
+          {shown.text}
+        </Snackbar>
+      ) : null}
+    </View>
   );
 
   return { showSnackbar, snackbar };
