@@ -8,7 +8,7 @@ export type AppBarAction = {
   /** A Material icon name as Google spells it, e.g. "account_balance_wallet". */
   icon: MaterialIconName;
   onPress: () => void;
-  /** Shown on long press (touch), hover or keyboard focus; also the spoken label unless one is given. */
+  /** Shown on long press (touch) or hover (mouse); also the spoken label unless one is given. */
   tooltip?: string;
   accessibilityLabel?: string;
   testID?: string;
@@ -75,27 +75,29 @@ type Anchor = { x: number; y: number; width: number; height: number };
  * in a second pressable, a focus stop of its own with no name, and in the
  * browser it listens to the mouse only, so a long press on a touch screen
  * showed nothing. Here the button itself shows the tooltip, on long press
- * (touch), on hover and on keyboard focus. The tooltip repeats the button's
- * spoken name, so screen readers skip it.
+ * (touch) and on hover (mouse). The tooltip repeats the button's spoken
+ * name, so screen readers skip it.
  */
 function TooltipAction({ action, tooltip, color }: { action: AppBarAction; tooltip: string; color: string }) {
   const { colors } = useTheme();
   const window = useWindowDimensions();
   const button = useRef<View>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [visible, setVisible] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
 
   const show = useCallback(() => {
     clearTimeout(hideTimer.current);
+    setVisible(true);
     button.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   }, []);
   const hide = useCallback(() => {
     clearTimeout(hideTimer.current);
-    setAnchor(null);
+    setVisible(false);
   }, []);
   const hideSoon = useCallback(() => {
     clearTimeout(hideTimer.current);
-    hideTimer.current = setTimeout(() => setAnchor(null), tooltipLingerMs);
+    hideTimer.current = setTimeout(() => setVisible(false), tooltipLingerMs);
   }, []);
   useEffect(() => () => clearTimeout(hideTimer.current), []);
 
@@ -110,13 +112,11 @@ function TooltipAction({ action, tooltip, color }: { action: AppBarAction; toolt
         onPressOut={hideSoon}
         onHoverIn={show}
         onHoverOut={hide}
-        onFocus={show}
-        onBlur={hide}
         accessibilityLabel={action.accessibilityLabel ?? tooltip}
         style={styles.target}
         testID={action.testID}
       />
-      {anchor ? (
+      {visible ? (
         <Portal>
           <View
             pointerEvents="none"
@@ -124,13 +124,11 @@ function TooltipAction({ action, tooltip, color }: { action: AppBarAction; toolt
             importantForAccessibility="no-hide-descendants"
             style={[
               styles.tooltip,
-              {
-                backgroundColor: colors.onSurface,
-                top: anchor.y + anchor.height + 8,
-                // Under the button, its right edge kept on screen.
-                right: Math.max(8, window.width - (anchor.x + anchor.width)),
-                maxWidth: window.width - 16,
-              },
+              { backgroundColor: colors.onSurface, maxWidth: window.width - 16 },
+              // Under the button, its right edge kept on screen; unseen until measured.
+              anchor
+                ? { top: anchor.y + anchor.height + 8, right: Math.max(8, window.width - (anchor.x + anchor.width)) }
+                : styles.unmeasured,
             ]}
             testID="tooltip"
           >
@@ -146,6 +144,7 @@ function TooltipAction({ action, tooltip, color }: { action: AppBarAction; toolt
 
 const styles = StyleSheet.create({
   target: { width: minTouchTarget, height: minTouchTarget, borderRadius: minTouchTarget / 2 },
+  unmeasured: { opacity: 0 },
   tooltip: {
     position: 'absolute',
     minHeight: 32,
