@@ -225,6 +225,30 @@ function getByRole(role: string, name: string): Host {
   return found[0]!;
 }
 
+/**
+ * The texts a screen reader reads, in order: everything shown except what
+ * is hidden from it and what sits inside a labelled control (the label is
+ * read instead).
+ */
+export function readableTexts(): string[] {
+  const labelled = (node: Host) => {
+    for (let at = node.parent; at; at = at.parent) {
+      if (typeof at.type === 'string' && (at.props.accessibilityLabel ?? at.props['aria-label']) !== undefined) return true;
+    }
+    return false;
+  };
+  return hostElements()
+    .filter((node) => !isHiddenFromScreenReaders(node) && !labelled(node))
+    .map(ownText)
+    .filter((text): text is string => text !== null);
+}
+
+/** The current value a progress indicator reports. */
+export function valueNow(node: Host): number | undefined {
+  const now = node.props.accessibilityValue?.now ?? node.props['aria-valuenow'];
+  return now === undefined ? undefined : Number(now);
+}
+
 /** The controls screen readers and the keyboard stop at, in order, as "role: name". */
 export function focusStops(): string[] {
   return hostElements()
@@ -241,19 +265,25 @@ function nearestHandler(node: Host, name: string): ((...args: unknown[]) => unkn
   return null;
 }
 
-function fire(node: Host, name: 'onPress' | 'onChangeText', ...args: unknown[]) {
+type Handler = 'onPress' | 'onLongPress' | 'onPressOut' | 'onChangeText';
+
+function fire(node: Host, name: Handler, ...args: unknown[]) {
   if (Platform.OS !== 'web') {
-    if (name === 'onPress') fireEvent.press(node, ...args);
-    else fireEvent.changeText(node, ...args);
+    // 'onLongPress' -> fireEvent(node, 'longPress')
+    fireEvent(node, name.charAt(2).toLowerCase() + name.slice(3), ...args);
     return;
   }
   const handler = nearestHandler(node, name);
-  if (handler) act(() => void handler(...args));
+  // Paper's ripple on the web looks for its spans in the released element.
+  const event = { nativeEvent: {}, currentTarget: { querySelectorAll: () => [] } };
+  if (handler) act(() => void handler(...(name === 'onPressOut' ? [event] : args)));
 }
 
 /** Queries and events over the rendered host elements, for the Android and the web project alike. */
 export const ui = {
   press: (node: Host) => fire(node, 'onPress'),
+  longPress: (node: Host) => fire(node, 'onLongPress'),
+  pressOut: (node: Host) => fire(node, 'onPressOut'),
   changeText: (node: Host, text: string) => fire(node, 'onChangeText', text),
   getByText: byText.get,
   queryByText: byText.query,

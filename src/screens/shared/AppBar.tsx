@@ -26,6 +26,10 @@ export type AppBarProps = {
 /** Material's minimum touch target; Paper's icon buttons are 40 × 40. */
 export const minTouchTarget = 48;
 
+// A plain object, not a StyleSheet entry: react-native-web then keeps it
+// inline beside Paper's own inline 40 × 40, after it, where it plainly wins.
+const touchTarget = { width: minTouchTarget, height: minTouchTarget, borderRadius: minTouchTarget / 2 };
+
 /** How long a tooltip stays after the finger lifts (Paper's and Material's default). */
 export const tooltipLingerMs = 1500;
 
@@ -46,7 +50,7 @@ export function AppBar({ title, onBack, actions = [], testID = 'app-bar' }: AppB
   return (
     <Appbar.Header mode="small" elevated={false} style={{ backgroundColor: colors.primary, elevation: 0 }} testID={testID}>
       {onBack ? (
-        <Appbar.BackAction color={foreground} onPress={onBack} style={styles.target} testID={`${testID}-back`} />
+        <Appbar.BackAction color={foreground} onPress={onBack} style={touchTarget} testID={`${testID}-back`} />
       ) : null}
       <Appbar.Content title={title} color={foreground} testID={`${testID}-content`} />
       {actions.map((action) =>
@@ -59,7 +63,7 @@ export function AppBar({ title, onBack, actions = [], testID = 'app-bar' }: AppB
             color={foreground}
             onPress={action.onPress}
             accessibilityLabel={action.accessibilityLabel}
-            style={styles.target}
+            style={touchTarget}
             testID={action.testID}
           />
         ),
@@ -113,7 +117,7 @@ function TooltipAction({ action, tooltip, color }: { action: AppBarAction; toolt
         onHoverIn={show}
         onHoverOut={hide}
         accessibilityLabel={action.accessibilityLabel ?? tooltip}
-        style={styles.target}
+        style={touchTarget}
         testID={action.testID}
       />
       {visible ? (
@@ -143,7 +147,6 @@ function TooltipAction({ action, tooltip, color }: { action: AppBarAction; toolt
 }
 
 const styles = StyleSheet.create({
-  target: { width: minTouchTarget, height: minTouchTarget, borderRadius: minTouchTarget / 2 },
   unmeasured: { opacity: 0 },
   tooltip: {
     position: 'absolute',
