@@ -104,7 +104,7 @@ describe('WCAG scan (axe-core)', () => {
     await pay.focus();
     await app.page.keyboard.press('Enter');
     const message = 'Enter a valid UPI ID and amount.';
-    await app.page.locator('[aria-live="polite"]', { hasText: message }).waitFor();
+    await app.page.locator('[aria-live="polite"]').getByText(message).waitFor();
     await expect(focused()).resolves.toBe('button: Pay with UPI');
     expect(await seriousViolations()).toEqual([]);
   });

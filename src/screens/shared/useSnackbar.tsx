@@ -53,7 +53,7 @@ export function useSnackbar(): { showSnackbar: (text: string) => void; snackbar:
   // gone at exactly 4 s.
   const snackbar = (
     <View
-      style={StyleSheet.absoluteFill}
+      style={styles.region}
       pointerEvents="box-none"
       accessibilityLiveRegion={announcer.liveRegion}
       testID="snackbar-region"
@@ -75,3 +75,10 @@ export function useSnackbar(): { showSnackbar: (text: string) => void; snackbar:
 
   return { showSnackbar, snackbar };
 }
+
+const styles = StyleSheet.create({
+  // A strip along the screen's bottom edge, with no height of its own: Paper
+  // places the snack bar at its bottom, and it covers none of the screen, so
+  // nothing above it is hidden from touches or from contrast checks.
+  region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
