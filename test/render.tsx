@@ -23,6 +23,13 @@
  * under the web preset, so on the web they call the nearest handler
  * themselves.
  * `styleOf` and `hexColor` read a host element's style on both.
+ *
+ * What a screen reader sees: `ui.getByRole('button', 'Refresh')` finds a
+ * control by its role and spoken name (a label, or else its visible text),
+ * skipping what is hidden from screen readers; `focusStops()` lists the
+ * controls a screen reader or keyboard stops at, in order, as
+ * "role: name". Roles use the web's names on both platforms (Android's
+ * "header" is "heading"; a text field is "textbox").
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
@@ -34,6 +41,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../src/navigation/routes';
+import { SystemBarBackdrop } from '../src/platform/systemBars';
 import { appTheme, paperSettings } from '../src/theme/paperTheme';
 
 // The icon component decides at construction whether its font is loaded, with
@@ -70,13 +78,16 @@ const placeholders = Object.fromEntries(routeNames.map((name) => [name, placehol
   ComponentType
 >;
 
-/** Wraps any element in the app's theme and safe-area providers, without navigation. */
+/**
+ * Wraps any element in the app's theme, safe-area providers and system-bar
+ * backdrop, as the app's root does, without navigation.
+ */
 export function AppProviders({ children }: { children: React.ReactNode }) {
   assertFontsMocked();
   return (
     <SafeAreaProvider initialMetrics={testMetrics}>
       <PaperProvider theme={appTheme} settings={paperSettings}>
-        {children}
+        <SystemBarBackdrop>{children}</SystemBarBackdrop>
       </PaperProvider>
     </SafeAreaProvider>
   );
@@ -151,6 +162,100 @@ const byLabel = finder(
   (node, label) => node.props.accessibilityLabel === label || node.props['aria-label'] === label,
 );
 
+/** Hidden from screen readers, by itself or by an element around it. */
+export function isHiddenFromScreenReaders(node: Host): boolean {
+  for (let at: Host | null = node; at; at = at.parent) {
+    const { props } = at;
+    if (props['aria-hidden'] === true || props['aria-hidden'] === 'true') return true;
+    if (props.accessibilityElementsHidden === true) return true;
+    if (props.importantForAccessibility === 'no-hide-descendants') return true;
+  }
+  return false;
+}
+
+const isWeb = Platform.OS === 'web';
+
+/** The role a screen reader announces, in the web's names. */
+function roleOf(node: Host): string | null {
+  const { props, type } = node;
+  if (isWeb) {
+    if (typeof type === 'string' && /^h[1-6]$/.test(type)) return 'heading';
+    if (type === 'input' || type === 'textarea') return props.role ?? 'textbox';
+    return props.role ?? null;
+  }
+  if (type === 'TextInput') return 'textbox';
+  const role = props.role ?? props.accessibilityRole ?? null;
+  return role === 'header' ? 'heading' : role;
+}
+
+function visibleText(node: Host): string {
+  if (isHiddenFromScreenReaders(node)) return '';
+  return node.children.map((child) => (typeof child === 'string' ? child : visibleText(child))).join('');
+}
+
+/** The spoken name: the label, or else the text inside that screen readers see. */
+function nameOf(node: Host): string {
+  return node.props.accessibilityLabel ?? node.props['aria-label'] ?? visibleText(node);
+}
+
+function isFocusStop(node: Host): boolean {
+  const { props, type } = node;
+  if (typeof type !== 'string' || isHiddenFromScreenReaders(node)) return false;
+  if (isWeb) {
+    if (props.tabIndex === -1 || props.tabIndex === '-1') return false;
+    if (props.tabIndex === 0 || props.tabIndex === '0') return true;
+    return ['input', 'textarea', 'button', 'select'].includes(type) && props.disabled !== true;
+  }
+  if (type === 'TextInput') return props.editable !== false;
+  // Text is readable but not a control; everything else that is accessible is a stop.
+  return props.accessible === true && type !== 'Text' && props.focusable !== false;
+}
+
+const byRole = (role: string, name: string) =>
+  hostElements().filter((node) => roleOf(node) === role && !isHiddenFromScreenReaders(node) && nameOf(node) === name);
+
+function getByRole(role: string, name: string): Host {
+  const found = byRole(role, name);
+  if (found.length !== 1) {
+    const seen = hostElements()
+      .filter((node) => roleOf(node) !== null && !isHiddenFromScreenReaders(node))
+      .map((node) => `${roleOf(node)}: ${nameOf(node)}`);
+    throw new Error(`${found.length} elements with role ${role} and name ${JSON.stringify(name)}; seen: ${seen.join(' | ')}`);
+  }
+  return found[0]!;
+}
+
+/**
+ * The texts a screen reader reads, in order: everything shown except what
+ * is hidden from it and what sits inside a labelled control (the label is
+ * read instead).
+ */
+export function readableTexts(): string[] {
+  const labelled = (node: Host) => {
+    for (let at = node.parent; at; at = at.parent) {
+      if (typeof at.type === 'string' && (at.props.accessibilityLabel ?? at.props['aria-label']) !== undefined) return true;
+    }
+    return false;
+  };
+  return hostElements()
+    .filter((node) => !isHiddenFromScreenReaders(node) && !labelled(node))
+    .map(ownText)
+    .filter((text): text is string => text !== null);
+}
+
+/** The current value a progress indicator reports. */
+export function valueNow(node: Host): number | undefined {
+  const now = node.props.accessibilityValue?.now ?? node.props['aria-valuenow'];
+  return now === undefined ? undefined : Number(now);
+}
+
+/** The controls screen readers and the keyboard stop at, in order, as "role: name". */
+export function focusStops(): string[] {
+  return hostElements()
+    .filter(isFocusStop)
+    .map((node) => `${roleOf(node) ?? 'no role'}: ${nameOf(node)}`);
+}
+
 /** The nearest handler `name` from `node` up, unless a disabled element is met first. */
 function nearestHandler(node: Host, name: string): ((...args: unknown[]) => unknown) | null {
   for (let at: Host | null = node; at; at = at.parent) {
@@ -160,19 +265,25 @@ function nearestHandler(node: Host, name: string): ((...args: unknown[]) => unkn
   return null;
 }
 
-function fire(node: Host, name: 'onPress' | 'onChangeText', ...args: unknown[]) {
+type Handler = 'onPress' | 'onLongPress' | 'onPressOut' | 'onChangeText';
+
+function fire(node: Host, name: Handler, ...args: unknown[]) {
   if (Platform.OS !== 'web') {
-    if (name === 'onPress') fireEvent.press(node, ...args);
-    else fireEvent.changeText(node, ...args);
+    // 'onLongPress' -> fireEvent(node, 'longPress')
+    fireEvent(node, name.charAt(2).toLowerCase() + name.slice(3), ...args);
     return;
   }
   const handler = nearestHandler(node, name);
-  if (handler) act(() => void handler(...args));
+  // Paper's ripple on the web looks for its spans in the released element.
+  const event = { nativeEvent: {}, currentTarget: { querySelectorAll: () => [] } };
+  if (handler) act(() => void handler(...(name === 'onPressOut' ? [event] : args)));
 }
 
 /** Queries and events over the rendered host elements, for the Android and the web project alike. */
 export const ui = {
   press: (node: Host) => fire(node, 'onPress'),
+  longPress: (node: Host) => fire(node, 'onLongPress'),
+  pressOut: (node: Host) => fire(node, 'onPressOut'),
   changeText: (node: Host, text: string) => fire(node, 'onChangeText', text),
   getByText: byText.get,
   queryByText: byText.query,
@@ -181,6 +292,8 @@ export const ui = {
   queryByTestId: byTestId.query,
   getByLabel: byLabel.get,
   queryByLabel: byLabel.query,
+  getByRole,
+  queryByRole: (role: string, name: string): Host | null => byRole(role, name)[0] ?? null,
 };
 
 /** A host element's style as one object (web values come as CSS strings, e.g. "0px"). */

@@ -108,6 +108,7 @@ export function MainPage() {
       <View style={styles.body}>
         <WebViewHost
           initialUrl={portalHomeUrl}
+          title={`${brandTitle} portal`}
           onCreated={onCreated}
           onLoadStart={onLoadStart}
           onLoadStop={onLoadStop}

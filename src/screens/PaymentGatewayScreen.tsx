@@ -21,6 +21,17 @@ function Gap({ size }: { size: number }) {
   return <View style={{ height: size }} />;
 }
 
+// A field's leading icon is a picture: the field itself carries the label.
+// Paper draws it as a pressable icon button (a press focuses the field), which
+// would be a nameless button and a focus stop of its own.
+const decorativeAdornment = {
+  accessible: false,
+  focusable: false,
+  tabIndex: -1,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
 /**
  * The native payment form: the payee's UPI ID and an amount, turned into a
  * UPI deep link and handed to the phone's UPI app. Pushed over the portal
@@ -55,7 +66,9 @@ export function PaymentGatewayScreen() {
           <Icon source="account_balance_wallet" size={90} color={brandGreen} />
         </View>
         <Gap size={20} />
-        <Text style={styles.heading}>Tenvira Payment</Text>
+        <Text style={styles.heading} role="heading" aria-level={2}>
+          Tenvira Payment
+        </Text>
         <Gap size={12} />
         <Text style={styles.hint}>Choose your preferred UPI app to continue.</Text>
         <Gap size={30} />
@@ -63,9 +76,11 @@ export function PaymentGatewayScreen() {
           mode="outlined"
           outlineStyle={styles.outline}
           label="UPI ID"
+          // Paper draws the label as a separate text; the input itself has no name.
+          accessibilityLabel="UPI ID"
           value={upiIdController}
           onChangeText={setUpiIdController}
-          left={<TextInput.Icon icon="account_balance_wallet" />}
+          left={<TextInput.Icon icon="account_balance_wallet" {...decorativeAdornment} />}
           keyboardType="default"
           // A UPI ID is an address: no capital first letter, no "corrections".
           autoCapitalize="none"
@@ -77,9 +92,10 @@ export function PaymentGatewayScreen() {
           mode="outlined"
           outlineStyle={styles.outline}
           label="Amount"
+          accessibilityLabel="Amount"
           value={amountController}
           onChangeText={setAmountController}
-          left={<TextInput.Icon icon="currency_rupee" />}
+          left={<TextInput.Icon icon="currency_rupee" {...decorativeAdornment} />}
           // Digits and a decimal point, no sign key; inputMode "decimal" on the web.
           keyboardType="decimal-pad"
           testID="payment-amount"

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { splashSubtitle } from '../config';
@@ -35,21 +35,24 @@ export function SplashScreen() {
       style={styles.body}
       testID="splash-screen"
     >
-      <View style={styles.column}>
+      {/* Scrolls only when the column is taller than the screen: large text
+          on a small phone, or a phone on its side. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
         <View style={styles.disc}>
           <MaterialIcons name="pets" size={70} color={brandGreen} aria-hidden />
         </View>
         <Text style={styles.title}>{brandTitle}</Text>
         <Text style={styles.subtitle}>{splashSubtitle}</Text>
-        <ActivityIndicator color={accentAmber} size={36} style={styles.spinner} />
-      </View>
+        <ActivityIndicator color={accentAmber} size={36} style={styles.spinner} accessibilityLabel="Loading" />
+      </ScrollView>
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  column: { alignItems: 'center' },
+  body: { flex: 1 },
+  scroll: { flex: 1 },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   disc: {
     width: 120,
     height: 120,
@@ -58,8 +61,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 20, color: white, fontSize: 24, fontWeight: '700' },
+  title: { marginTop: 20, color: white, fontSize: 24, fontWeight: '700', textAlign: 'center' },
   // White at 70 % opacity (0xB3FFFFFF).
-  subtitle: { marginTop: 8, color: '#FFFFFFB3', fontSize: 16 },
+  subtitle: { marginTop: 8, color: '#FFFFFFB3', fontSize: 16, textAlign: 'center' },
   spinner: { marginTop: 40 },
 });

@@ -32,5 +32,7 @@ export function materialGlyphFor(communityName: string): Glyph {
 type Props = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & { name: string };
 
 export default function PaperOwnIcon({ name, ...props }: Props) {
-  return <MaterialIcons {...props} name={materialGlyphFor(name)} />;
+  // Paper's own icons sit in buttons that carry the name (the back arrow is
+  // "Back"); on the web Paper marks them as unnamed images.
+  return <MaterialIcons {...props} aria-hidden name={materialGlyphFor(name)} />;
 }

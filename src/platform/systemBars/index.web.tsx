@@ -1,9 +1,10 @@
 // Web: a page cannot colour the browser's bars; the theme-color meta tag is
 // the nearest thing (mobile browsers tint their toolbar with it).
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-
+// In a browser the insets are those of a notch or rounded corners (usually
+// none); the backdrop keeps the content clear of them as on the phone.
 import { brandGreen } from '../../theme/brand';
+
+export { SystemBarBackdrop } from './SystemBarBackdrop';
 
 function setThemeColor(): void {
   if (typeof document === 'undefined') return;
@@ -23,11 +24,3 @@ export function fullSystemBarStyle(): void {
 export function statusBarStyle(): void {
   setThemeColor();
 }
-
-export function SystemBarBackdrop({ children }: { children: ReactNode }) {
-  return <View style={styles.backdrop}>{children}</View>;
-}
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: brandGreen },
-});

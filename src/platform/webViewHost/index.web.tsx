@@ -167,7 +167,7 @@ function attachToPage(win: FrameWindow, doc: Document, events: FrameEvents): voi
 }
 
 export function WebViewHost(props: WebViewHostProps) {
-  const { initialUrl, onCreated, testID } = props;
+  const { initialUrl, onCreated, title, testID } = props;
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
   useEffect(() => {
@@ -287,6 +287,7 @@ export function WebViewHost(props: WebViewHostProps) {
       <iframe
         ref={frame}
         src={initialUrl}
+        title={title}
         allow={allow}
         onLoad={onLoad}
         data-testid={testID}

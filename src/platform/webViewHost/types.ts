@@ -11,6 +11,11 @@ export type WebViewController = {
 export type WebViewHostProps = {
   /** Opened with a plain GET when the web view is created. */
   initialUrl: string;
+  /**
+   * The frame's accessible name in the browser. Android's web view is left
+   * unnamed: a content description on it would be read instead of the page.
+   */
+  title?: string;
   /** Called once, when the web view exists. */
   onCreated(controller: WebViewController): void;
   /** A real page load started (not a pushState or hash change). */

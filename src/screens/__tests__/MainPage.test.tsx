@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
-import { renderStack, ui } from '../../../test/render';
+import { focusStops, renderStack, ui, valueNow } from '../../../test/render';
 import { requestPermissions } from '../../permissions/requestPermissions';
 import { debugLog } from '../../platform/debugLog';
 import { statusBarStyle } from '../../platform/systemBars';
@@ -12,7 +12,10 @@ import { MainPage } from '../MainPage';
 jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
 jest.mock('../../services/upi_service', () => ({ UpiService: { launchUpi: jest.fn() } }));
 jest.mock('../../permissions/requestPermissions', () => ({ requestPermissions: jest.fn() }));
-jest.mock('../../platform/systemBars', () => ({ statusBarStyle: jest.fn() }));
+jest.mock('../../platform/systemBars', () => ({
+  ...jest.requireActual('../../platform/systemBars'),
+  statusBarStyle: jest.fn(),
+}));
 // The web view itself is the boundary: the fake hands its props to the test.
 jest.mock('../../platform/webViewHost', () => ({
   WebViewHost: (props: WebViewHostProps) => {
@@ -39,6 +42,15 @@ function renderPage() {
 }
 
 const loading = () => ui.queryByTestId('loading-panel');
+
+// What the page shows and says before the portal has loaded: [what, role (or text), exact text].
+const mainPageTexts = [
+  ['app bar title', 'heading', 'Tenvira Kalto'],
+  ['wallet action', 'button', 'UPI Payment'],
+  ['refresh action', 'button', 'Refresh'],
+  ['loading ring', 'progressbar', 'Loading'],
+  ['loading text', 'text', 'Loading... 0%'],
+] as const;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -86,6 +98,22 @@ describe('MainPage', () => {
     expect(loading()).toBeNull();
   });
 
+  it.each(mainPageTexts)('shows its %s: %s "%s"', (_, role, text) => {
+    renderPage();
+    if (role === 'text') expect(ui.getByText(text)).toBeTruthy();
+    else expect(ui.getByRole(role, text)).toBeTruthy();
+  });
+
+  it('tells screen readers the load progress as it changes, and names the frame', () => {
+    renderPage();
+    const ring = () => ui.getByRole('progressbar', 'Loading');
+    expect(valueNow(ring())).toBe(0);
+    act(() => host().onProgress(29));
+    expect(valueNow(ring())).toBe(29);
+    expect(focusStops()).toEqual(['button: UPI Payment', 'button: Refresh']);
+    expect(host().title).toBe('Tenvira Kalto portal');
+  });
+
   it('writes console messages of the portal to the log', () => {
     renderPage();
     host().onConsoleMessage('Portal ready');
@@ -107,18 +135,18 @@ describe('MainPage', () => {
 
   it('reloads with the refresh button, and only once the web view exists', () => {
     renderPage();
-    ui.press(ui.getByTestId('action-refresh'));
+    ui.press(ui.getByRole('button', 'Refresh'));
     expect(mockLog).toHaveBeenCalledWith('Error: refresh before the web view was created; nothing done');
 
     const controller = fakeController(false);
     act(() => host().onCreated(controller));
-    ui.press(ui.getByTestId('action-refresh'));
+    ui.press(ui.getByRole('button', 'Refresh'));
     expect(controller.reload).toHaveBeenCalledTimes(1);
   });
 
   it('opens the payment screen with the wallet button', () => {
     const { navigation } = renderPage();
-    ui.press(ui.getByTestId('action-payment'));
+    ui.press(ui.getByRole('button', 'UPI Payment'));
     act(() => jest.runOnlyPendingTimers());
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['MainPage', 'PaymentGatewayScreen']);
   });

@@ -1,7 +1,8 @@
 // test/render first: it makes icon fonts count as loaded before any icon loads.
-import { hexColor, renderStack, styleOf, ui } from '../../../test/render';
+import { focusStops, hexColor, readableTexts, renderStack, styleOf, ui, type Host } from '../../../test/render';
 
 import { act } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { UpiService } from '../../services/upi_service';
 import { brandGreen, white } from '../../theme/brand';
@@ -15,12 +16,26 @@ const emptyMessage = 'Enter a valid UPI ID and amount.';
 const noAppMessage =
   'No UPI app is available to complete the payment.\nPlease install Google Pay, PhonePe, Paytm, or BHIM.';
 
+// What the screen shows and says: [what, role (or text), exact text].
+const paymentTexts = [
+  ['app bar title', 'heading', 'UPI Payment'],
+  ['back arrow', 'button', 'Back'],
+  ['heading', 'heading', 'Tenvira Payment'],
+  ['hint', 'text', 'Choose your preferred UPI app to continue.'],
+  ['payee field', 'textbox', 'UPI ID'],
+  ['amount field', 'textbox', 'Amount'],
+  ['pay button', 'button', 'Pay with UPI'],
+] as const;
+
+const upiIdField = () => ui.getByRole('textbox', 'UPI ID');
+const amountField = () => ui.getByRole('textbox', 'Amount');
+
 function showPaymentScreen() {
   return renderStack(['MainPage', 'PaymentGatewayScreen'], { PaymentGatewayScreen });
 }
 
 async function pay() {
-  ui.press(ui.getByText('Pay with UPI'));
+  ui.press(ui.getByRole('button', 'Pay with UPI'));
   // Let the awaited launch settle.
   await act(async () => {});
 }
@@ -41,8 +56,8 @@ describe('openUpiPayment', () => {
     ['values typed with spaces around them', '  shop.keeper@okaxis ', '\t 25.50  ', 'pa=shop.keeper%40okaxis&pn=Tenvira+Kalto&am=25.50&'],
   ])('launches the link for %s', async (_, upiId, amount, query) => {
     showPaymentScreen();
-    if (upiId !== undefined) ui.changeText(ui.getByTestId('payment-upi-id'), upiId);
-    if (amount !== undefined) ui.changeText(ui.getByTestId('payment-amount'), amount);
+    if (upiId !== undefined) ui.changeText(upiIdField(), upiId);
+    if (amount !== undefined) ui.changeText(amountField(), amount);
     await pay();
     expect(mockLaunch).toHaveBeenCalledTimes(1);
     expect(mockLaunch).toHaveBeenCalledWith(`upi://pay?${query}cu=INR&tn=Tenvira+Kalto+Payment`);
@@ -57,8 +72,8 @@ describe('openUpiPayment', () => {
     ['an empty amount', 'a@upi', ''],
   ])('asks for both values and launches nothing for %s', async (_, upiId, amount) => {
     showPaymentScreen();
-    ui.changeText(ui.getByTestId('payment-upi-id'), upiId);
-    ui.changeText(ui.getByTestId('payment-amount'), amount);
+    ui.changeText(upiIdField(), upiId);
+    ui.changeText(amountField(), amount);
     await pay();
     expect(ui.getByText(emptyMessage)).toBeTruthy();
     expect(mockLaunch).not.toHaveBeenCalled();
@@ -78,7 +93,7 @@ describe('openUpiPayment', () => {
     const errors = jest.spyOn(console, 'error');
 
     await pay();
-    ui.press(ui.getByLabel('Back'));
+    ui.press(ui.getByRole('button', 'Back'));
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MainPage']);
 
     await act(async () => jest.runAllTimers());
@@ -90,10 +105,69 @@ describe('openUpiPayment', () => {
   });
 });
 
+describe('what screen readers get', () => {
+  it.each(paymentTexts)('the %s: %s "%s"', (_, role, text) => {
+    showPaymentScreen();
+    if (role === 'text') expect(ui.getByText(text)).toBeTruthy();
+    else expect(ui.getByRole(role, text)).toBeTruthy();
+  });
+
+  it('stops once at each control, in reading order; the icons are pictures', () => {
+    showPaymentScreen();
+    expect(focusStops()).toEqual(['button: Back', 'textbox: UPI ID', 'textbox: Amount', 'button: Pay with UPI']);
+    // No icon glyph (Private Use Area characters) is read out.
+    expect(readableTexts().filter((text) => /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u.test(text))).toEqual([]);
+  });
+});
+
+/** Paper's box around the snack bar, the one that pads it by the safe-area insets. */
+function snackbarWrapper(): Host {
+  for (let at: Host | null = ui.getByTestId('snackbar').parent; at; at = at.parent) {
+    if (typeof at.type === 'string' && styleOf(at).paddingBottom !== undefined) return at;
+  }
+  throw new Error('No snack bar wrapper');
+}
+
 describe('snack bar', () => {
+  it('sits on the screen bottom without a second navigation-bar inset', async () => {
+    showPaymentScreen();
+    ui.changeText(amountField(), '');
+    await pay();
+    // The test metrics have a 24 dp navigation bar; the app root pads it.
+    expect(parseFloat(String(styleOf(snackbarWrapper()).paddingBottom))).toBe(0);
+  });
+
+  const onAndroid = Platform.OS === 'android' ? it : it.skip;
+  const onWeb = Platform.OS === 'web' ? it : it.skip;
+
+  onAndroid('is announced by TalkBack once, by the announcement alone', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    showPaymentScreen();
+    ui.changeText(amountField(), '');
+    await pay();
+    expect(announce.mock.calls).toEqual([[emptyMessage]]);
+    // A live region as well would read it a second time.
+    const live = (node: Host) => node.props.accessibilityLiveRegion ?? 'none';
+    expect([ui.getByTestId('snackbar-region'), ui.getByTestId('snackbar')].map(live)).toEqual(['none', 'none']);
+    announce.mockRestore();
+  });
+
+  onWeb('is put into a polite live region that was already on the page', async () => {
+    showPaymentScreen();
+    const region = ui.getByTestId('snackbar-region');
+    expect(region.props['aria-live']).toBe('polite');
+    ui.changeText(amountField(), '');
+    await pay();
+    expect(ui.getByTestId('snackbar-region')).toBe(region);
+    expect(ui.getByTestId('snackbar').props['aria-live']).toBe('off');
+    const inside = region.findAll((node) => node.children.includes(emptyMessage));
+    expect(inside.length).toBeGreaterThan(0);
+  });
+
+
   it('stays 4 s, and a new message replaces the old one with its own 4 s', async () => {
     showPaymentScreen();
-    ui.changeText(ui.getByTestId('payment-amount'), '');
+    ui.changeText(amountField(), '');
     await pay();
 
     act(() => jest.advanceTimersByTime(3999));
@@ -103,7 +177,7 @@ describe('snack bar', () => {
 
     await pay();
     act(() => jest.advanceTimersByTime(3000));
-    ui.changeText(ui.getByTestId('payment-amount'), '1');
+    ui.changeText(amountField(), '1');
     mockLaunch.mockResolvedValue(false);
     await pay();
     expect(ui.queryByText(emptyMessage)).toBeNull();

@@ -1,12 +1,15 @@
 import { act } from '@testing-library/react-native';
 
-import { renderStack, ui } from '../../../test/render';
+import { readableTexts, renderStack, ui } from '../../../test/render';
 import { requestPermissions } from '../../permissions/requestPermissions';
 import { statusBarStyle } from '../../platform/systemBars';
 import { SplashScreen } from '../SplashScreen';
 
 jest.mock('../../permissions/requestPermissions', () => ({ requestPermissions: jest.fn() }));
-jest.mock('../../platform/systemBars', () => ({ statusBarStyle: jest.fn() }));
+jest.mock('../../platform/systemBars', () => ({
+  ...jest.requireActual('../../platform/systemBars'),
+  statusBarStyle: jest.fn(),
+}));
 
 const mockRequest = jest.mocked(requestPermissions);
 
@@ -25,11 +28,27 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// What the splash shows and says: [what, role (or text), exact text].
+const splashTexts = [
+  ['title', 'text', 'Tenvira Kalto'],
+  ['subtitle', 'text', 'तेनविरा काल्टो फाउंडेशन'],
+  ['spinner', 'progressbar', 'Loading'],
+] as const;
+
 describe('SplashScreen', () => {
-  it('shows the brand, styles the status bar and asks for permissions at once', () => {
+  it.each(splashTexts)('shows its %s as %s "%s"', (_, role, text) => {
     renderStack(['SplashScreen'], { SplashScreen });
-    expect(ui.getByText('Tenvira Kalto')).toBeTruthy();
-    expect(ui.getByText('तेनविरा काल्टो फाउंडेशन')).toBeTruthy();
+    if (role === 'text') expect(ui.getByText(text)).toBeTruthy();
+    else expect(ui.getByRole(role, text)).toBeTruthy();
+  });
+
+  it('reads its title and subtitle to screen readers, not the paw', () => {
+    renderStack(['SplashScreen'], { SplashScreen });
+    expect(readableTexts()).toEqual(['Tenvira Kalto', 'तेनविरा काल्टो फाउंडेशन']);
+  });
+
+  it('styles the status bar and asks for permissions at once', () => {
+    renderStack(['SplashScreen'], { SplashScreen });
     expect(statusBarStyle).toHaveBeenCalledTimes(1);
     expect(mockRequest).toHaveBeenCalledTimes(1);
   });

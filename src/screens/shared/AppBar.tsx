@@ -1,4 +1,6 @@
-import { Appbar, Tooltip, useTheme } from 'react-native-paper';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Portal, Text, useTheme } from 'react-native-paper';
 
 import type { MaterialIconName } from '../../theme/paperTheme';
 
@@ -6,7 +8,7 @@ export type AppBarAction = {
   /** A Material icon name as Google spells it, e.g. "account_balance_wallet". */
   icon: MaterialIconName;
   onPress: () => void;
-  /** Shown on long press (touch) or hover (web); also the spoken label unless one is given. */
+  /** Shown on long press (touch) or hover (mouse); also the spoken label unless one is given. */
   tooltip?: string;
   accessibilityLabel?: string;
   testID?: string;
@@ -18,35 +20,38 @@ export type AppBarProps = {
   onBack?: () => void;
   /** Trailing action buttons, in order. */
   actions?: readonly AppBarAction[];
-  /**
-   * Space above the bar. 0 by default: the app root paints the status bar
-   * area green above every screen, so the bar must not add the inset again.
-   */
-  topInset?: number;
   testID?: string;
 };
+
+/** Material's minimum touch target; Paper's icon buttons are 40 × 40. */
+export const minTouchTarget = 48;
+
+// A plain object, not a StyleSheet entry: react-native-web then keeps it
+// inline beside Paper's own inline 40 × 40, after it, where it plainly wins.
+const touchTarget = { width: minTouchTarget, height: minTouchTarget, borderRadius: minTouchTarget / 2 };
+
+/** How long a tooltip stays after the finger lifts (Paper's and Material's default). */
+export const tooltipLingerMs = 1500;
 
 /**
  * The app bar of every screen: brand green (the theme's primary) with white
  * title and icons (onPrimary) and no shadow. Paper's theme has no app-bar
  * entry, so the colours are applied here once instead of on each screen.
+ * Space for the status bar is left to the app's root, which paints it.
  *
  * The back arrow and the title must be direct children of Appbar.Header:
- * Paper orders and spaces them by their component names.
+ * Paper orders and spaces them by their component names. The title is a
+ * heading for screen readers (Paper sets the role).
  */
-export function AppBar({ title, onBack, actions = [], topInset = 0, testID = 'app-bar' }: AppBarProps) {
+export function AppBar({ title, onBack, actions = [], testID = 'app-bar' }: AppBarProps) {
   const { colors } = useTheme();
   const foreground = colors.onPrimary;
 
   return (
-    <Appbar.Header
-      mode="small"
-      elevated={false}
-      statusBarHeight={topInset}
-      style={{ backgroundColor: colors.primary, elevation: 0 }}
-      testID={testID}
-    >
-      {onBack ? <Appbar.BackAction color={foreground} onPress={onBack} testID={`${testID}-back`} /> : null}
+    <Appbar.Header mode="small" elevated={false} style={{ backgroundColor: colors.primary, elevation: 0 }} testID={testID}>
+      {onBack ? (
+        <Appbar.BackAction color={foreground} onPress={onBack} style={touchTarget} testID={`${testID}-back`} />
+      ) : null}
       <Appbar.Content title={title} color={foreground} testID={`${testID}-content`} />
       {actions.map((action) =>
         action.tooltip ? (
@@ -58,6 +63,7 @@ export function AppBar({ title, onBack, actions = [], topInset = 0, testID = 'ap
             color={foreground}
             onPress={action.onPress}
             accessibilityLabel={action.accessibilityLabel}
+            style={touchTarget}
             testID={action.testID}
           />
         ),
@@ -66,21 +72,88 @@ export function AppBar({ title, onBack, actions = [], topInset = 0, testID = 'ap
   );
 }
 
+type Anchor = { x: number; y: number; width: number; height: number };
+
 /**
- * An action with a tooltip. Kept out of Appbar.Header's sight on purpose: the
- * header re-colours a direct Tooltip child with its own default (grey in
- * Material 3), and Tooltip hands that colour on to the button over ours.
+ * An action with a tooltip. Paper's Tooltip is not used: it wraps the button
+ * in a second pressable, a focus stop of its own with no name, and in the
+ * browser it listens to the mouse only, so a long press on a touch screen
+ * showed nothing. Here the button itself shows the tooltip, on long press
+ * (touch) and on hover (mouse). The tooltip repeats the button's spoken
+ * name, so screen readers skip it.
  */
 function TooltipAction({ action, tooltip, color }: { action: AppBarAction; tooltip: string; color: string }) {
+  const { colors } = useTheme();
+  const window = useWindowDimensions();
+  const button = useRef<View>(null);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [visible, setVisible] = useState(false);
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+
+  const show = useCallback(() => {
+    clearTimeout(hideTimer.current);
+    setVisible(true);
+    button.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  }, []);
+  const hide = useCallback(() => {
+    clearTimeout(hideTimer.current);
+    setVisible(false);
+  }, []);
+  const hideSoon = useCallback(() => {
+    clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => setVisible(false), tooltipLingerMs);
+  }, []);
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
+
   return (
-    <Tooltip title={tooltip}>
+    <>
       <Appbar.Action
+        ref={button}
         icon={action.icon}
         color={color}
         onPress={action.onPress}
+        onLongPress={show}
+        onPressOut={hideSoon}
+        onHoverIn={show}
+        onHoverOut={hide}
         accessibilityLabel={action.accessibilityLabel ?? tooltip}
+        style={touchTarget}
         testID={action.testID}
       />
-    </Tooltip>
+      {visible ? (
+        <Portal>
+          <View
+            pointerEvents="none"
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            style={[
+              styles.tooltip,
+              { backgroundColor: colors.onSurface, maxWidth: window.width - 16 },
+              // Under the button, its right edge kept on screen; unseen until measured.
+              anchor
+                ? { top: anchor.y + anchor.height + 8, right: Math.max(8, window.width - (anchor.x + anchor.width)) }
+                : styles.unmeasured,
+            ]}
+            testID="tooltip"
+          >
+            <Text variant="labelLarge" style={{ color: colors.surface }}>
+              {tooltip}
+            </Text>
+          </View>
+        </Portal>
+      ) : null}
+    </>
   );
 }
+
+const styles = StyleSheet.create({
+  unmeasured: { opacity: 0 },
+  tooltip: {
+    position: 'absolute',
+    minHeight: 32,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderRadius: 4,
+    justifyContent: 'center',
+  },
+});

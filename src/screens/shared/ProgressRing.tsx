@@ -12,7 +12,8 @@ type Props = {
 
 /**
  * A determinate circular progress indicator: an arc from twelve o'clock,
- * clockwise. Paper only has an indeterminate circular one.
+ * clockwise. Paper only has an indeterminate circular one. Screen readers
+ * hear a progress bar named "Loading" with its percentage.
  */
 export function ProgressRing({ value, color, size = 36, strokeWidth = 4, testID }: Props) {
   const fraction = Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
@@ -21,8 +22,13 @@ export function ProgressRing({ value, color, size = 36, strokeWidth = 4, testID 
   return (
     <View
       testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      // The aria-* forms: react-native-web ignores accessibilityValue, and
+      // React Native turns these into the same accessibilityValue.
+      role="progressbar"
+      aria-label="Loading"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
       style={{ width: size, height: size }}
     >
       <Svg width={size} height={size}>

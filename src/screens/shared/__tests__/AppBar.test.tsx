@@ -1,10 +1,10 @@
 // test/render first: it makes icon fonts count as loaded before any icon loads.
-import { AppProviders, hexColor, styleOf, ui } from '../../../../test/render';
+import { AppProviders, focusStops, hexColor, styleOf, ui } from '../../../../test/render';
 
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { white } from '../../../theme/brand';
-import { AppBar } from '../AppBar';
+import { AppBar, tooltipLingerMs } from '../AppBar';
 
 describe(AppBar, () => {
   it('runs each action, with or without a tooltip, and labels it', () => {
@@ -40,5 +40,51 @@ describe(AppBar, () => {
     }
     expect(ui.queryByLabel('Back')).toBeNull();
     warn.mockRestore();
+  });
+
+  function renderBar() {
+    const onPay = jest.fn();
+    render(
+      <AppProviders>
+        <AppBar
+          title="Tenvira Kalto"
+          onBack={() => {}}
+          actions={[
+            { icon: 'account_balance_wallet', tooltip: 'UPI Payment', onPress: onPay, testID: 'action-payment' },
+            { icon: 'refresh', accessibilityLabel: 'Refresh', onPress: () => {}, testID: 'action-refresh' },
+          ]}
+        />
+      </AppProviders>,
+    );
+    return { onPay };
+  }
+
+  it('has one stop per control, each at least 48 x 48', () => {
+    renderBar();
+    expect(focusStops()).toEqual(['button: Back', 'button: UPI Payment', 'button: Refresh']);
+    // Paper's icon buttons are 40 x 40; the testID names the button inside the sized box.
+    for (const id of ['app-bar-back', 'action-payment', 'action-refresh']) {
+      const box = styleOf(ui.getByTestId(`${id}-container`));
+      expect([parseFloat(String(box.width)), parseFloat(String(box.height))]).toEqual([48, 48]);
+    }
+  });
+
+  it('shows the tooltip on long press without pressing, and keeps it a moment after the finger lifts', () => {
+    jest.useFakeTimers();
+    const { onPay } = renderBar();
+    const wallet = ui.getByRole('button', 'UPI Payment');
+    expect(ui.queryByTestId('tooltip')).toBeNull();
+
+    ui.longPress(wallet);
+    const tooltip = ui.getByTestId('tooltip');
+    expect(tooltip.findAll((node) => node.children.includes('UPI Payment')).length).toBeGreaterThan(0);
+    expect(onPay).not.toHaveBeenCalled();
+
+    ui.pressOut(wallet);
+    act(() => jest.advanceTimersByTime(tooltipLingerMs - 1));
+    expect(ui.queryByTestId('tooltip')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(ui.queryByTestId('tooltip')).toBeNull();
+    jest.useRealTimers();
   });
 });

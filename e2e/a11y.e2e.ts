@@ -1,0 +1,243 @@
+// Accessibility of the web build: WCAG scans with axe-core, the screen
+// reader's view (roles, names, live regions, focus order), large text on a
+// small screen, and touch.
+import { app, appUrl, e2e, openPortal, portal, portalLoaded, setUpApp } from './harness';
+
+setUpApp();
+
+const axeSource = require.resolve('axe-core/axe.min.js');
+
+/**
+ * The brand's grey 500 texts (#9E9E9E on white, about 2.7:1) fall short of
+ * WCAG AA's 4.5:1; they are kept on purpose and are the only violations let
+ * through.
+ */
+const brandGreyTexts = [/^Loading\.\.\. \d+%$/, /^Choose your preferred UPI app to continue\.$/];
+
+type Finding = { rule: string; impact: string; target: string; text: string };
+
+// Page scripts are passed as text: the test files are compiled by Babel,
+// whose helpers would not exist inside the page.
+const axeScan = `(async () => {
+  const found = await axe.run(document, { iframes: false, resultTypes: ['violations'] });
+  return found.violations.flatMap((violation) =>
+    violation.nodes.map((node) => {
+      const element = document.querySelector(String(node.target[0]));
+      return {
+        rule: violation.id,
+        impact: node.impact || violation.impact || 'unknown',
+        target: node.target.join(' '),
+        text: element && element.textContent ? element.textContent.trim() : '',
+      };
+    }),
+  );
+})()`;
+
+/**
+ * Serious and critical axe violations on the app's own document, one entry
+ * per element. The portal's pages in the frame are the portal's own matter
+ * and are not scanned; the frame element itself is.
+ */
+async function seriousViolations(): Promise<Finding[]> {
+  await app.page.addScriptTag({ path: axeSource });
+  const findings = (await app.page.evaluate(axeScan)) as Finding[];
+  return findings.filter(
+    (finding) =>
+      (finding.impact === 'serious' || finding.impact === 'critical') &&
+      !(finding.rule === 'color-contrast' && brandGreyTexts.some((text) => text.test(finding.text))),
+  );
+}
+
+/** The focused element as the accessibility tree has it, "role: name". */
+async function focused(): Promise<string> {
+  const snapshot = await app.page.locator(':focus').ariaSnapshot();
+  const match = /^- (\w+)(?: "([^"]*)")?/.exec(snapshot);
+  return match ? `${match[1]}: ${match[2] ?? ''}` : snapshot;
+}
+
+async function tabOrder(stops: number): Promise<string[]> {
+  const order: string[] = [];
+  for (let i = 0; i < stops; i += 1) {
+    await app.page.keyboard.press('Tab');
+    order.push(await focused());
+  }
+  return order;
+}
+
+async function openPaymentScreen() {
+  await openPortal();
+  await app.page.getByRole('button', { name: 'UPI Payment' }).click();
+  await app.page.getByTestId('payment-screen').waitFor();
+}
+
+describe('WCAG scan (axe-core)', () => {
+  e2e('the splash: a named spinner, nothing serious', async () => {
+    await app.page.goto(appUrl);
+    await app.page.getByTestId('splash-screen').waitFor();
+    await app.page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await expect(app.page.getByTestId('main-page').count()).resolves.toBe(0);
+    expect(await seriousViolations()).toEqual([]);
+  });
+
+  e2e('the portal page while a page loads and once it has loaded', async () => {
+    await openPortal();
+    await portal().locator('#slow').click();
+    const ring = app.page.getByRole('progressbar', { name: 'Loading' });
+    await ring.waitFor();
+    // The ring reports the same percentage the text shows.
+    const text = await app.page.getByText(/^Loading\.\.\. \d+%$/).textContent();
+    await expect(ring.getAttribute('aria-valuenow')).resolves.toBe(/(\d+)%/.exec(text ?? '')?.[1]);
+    await expect(ring.getAttribute('aria-valuemax')).resolves.toBe('100');
+    expect(await seriousViolations()).toEqual([]);
+
+    await portal().locator('#slow-done').waitFor({ timeout: 10000 });
+    await portalLoaded();
+    await expect(app.page.locator('iframe').getAttribute('title')).resolves.toBe('Tenvira Kalto portal');
+    await app.page.getByRole('heading', { name: 'Tenvira Kalto' }).waitFor();
+    expect(await seriousViolations()).toEqual([]);
+  });
+
+  e2e('the payment screen with a snack bar, announced without taking the focus', async () => {
+    await openPaymentScreen();
+    await app.page.getByRole('textbox', { name: 'Amount' }).fill('');
+    const pay = app.page.getByRole('button', { name: 'Pay with UPI' });
+    await pay.focus();
+    await app.page.keyboard.press('Enter');
+    const message = 'Enter a valid UPI ID and amount.';
+    await app.page.locator('[aria-live="polite"]').getByText(message).waitFor();
+    await expect(focused()).resolves.toBe('button: Pay with UPI');
+    expect(await seriousViolations()).toEqual([]);
+  });
+});
+
+describe('screen reader view', () => {
+  e2e('one stop per control, in reading order', async () => {
+    await openPortal();
+    await expect(tabOrder(2)).resolves.toEqual(['button: UPI Payment', 'button: Refresh']);
+    await app.page.keyboard.press('Shift+Tab');
+    await app.page.keyboard.press('Enter');
+    await app.page.getByTestId('payment-screen').waitFor();
+    await app.page.getByRole('heading', { name: 'Tenvira Payment' }).waitFor();
+    await app.page.getByRole('heading', { name: 'UPI Payment' }).waitFor();
+    await expect(tabOrder(4)).resolves.toEqual([
+      'button: Back',
+      'textbox: UPI ID',
+      'textbox: Amount',
+      'button: Pay with UPI',
+    ]);
+  });
+});
+
+// Android's font scale 2.0 enlarges text only: font sizes and line heights,
+// not the margins and paddings around them, and not icons (@expo/vector-icons
+// turns font scaling off). react-native-web writes font sizes in px, which
+// Chromium's default and minimum font size settings leave alone, and page
+// zoom would enlarge the whole layout (a 160 px wide screen) rather than the
+// text. So the page's own text elements get twice their font size and line
+// height, now and whenever the app renders new ones, on an unchanged
+// 320 × 568 screen: 200 % text as on the phone.
+const doubleTextSize = `(() => {
+  const texts = 'div[dir="auto"], span[dir="auto"], h1, h2, h3, h4, h5, h6, input, textarea';
+  const scale = (element) => {
+    if (element.dataset.largeText || element.closest('[aria-hidden="true"]')) return;
+    const outer = element.parentElement && element.parentElement.closest(texts);
+    if (outer && outer.dataset.largeText) return;
+    const style = getComputedStyle(element);
+    element.dataset.largeText = '1';
+    element.style.fontSize = parseFloat(style.fontSize) * 2 + 'px';
+    if (style.lineHeight !== 'normal') element.style.lineHeight = parseFloat(style.lineHeight) * 2 + 'px';
+  };
+  const scaleAll = () => document.querySelectorAll(texts).forEach(scale);
+  scaleAll();
+  new MutationObserver(scaleAll).observe(document.body, { childList: true, subtree: true });
+})()`;
+
+async function largeText() {
+  await app.page.evaluate(doubleTextSize);
+}
+
+async function textHeight(text: string): Promise<number> {
+  const box = await app.page.getByText(text, { exact: true }).boundingBox();
+  if (!box) throw new Error(`${text} is not shown`);
+  return box.height;
+}
+
+/** Whether the element's text is cut (clipped or ended with an ellipsis) in its own box. */
+function isCut(element: HTMLElement | SVGElement): boolean {
+  return element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+}
+
+describe('200 % text on a 320 × 568 screen', () => {
+  e2e('the splash column fits', async () => {
+    await app.page.setViewportSize({ width: 320, height: 568 });
+    await app.page.goto(appUrl);
+    await app.page.getByTestId('splash-screen').waitFor();
+    const normal = await textHeight('Tenvira Kalto');
+    await largeText();
+    expect(await textHeight('Tenvira Kalto')).toBeGreaterThanOrEqual(normal * 1.9);
+
+    for (const text of ['Tenvira Kalto', 'तेनविरा काल्टो फाउंडेशन']) {
+      const element = app.page.getByText(text, { exact: true });
+      await expect(element.evaluate(isCut)).resolves.toBe(false);
+      const box = await element.boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(320);
+    }
+    const spinner = await app.page.getByRole('progressbar', { name: 'Loading' }).boundingBox();
+    expect(spinner!.y + spinner!.height).toBeLessThanOrEqual(568);
+  });
+
+  e2e('the payment screen scrolls to its button, which pays; the message wraps', async () => {
+    await app.page.setViewportSize({ width: 320, height: 568 });
+    await openPaymentScreen();
+    const hint = 'Choose your preferred UPI app to continue.';
+    const normal = await textHeight(hint);
+    await largeText();
+    expect(await textHeight(hint)).toBeGreaterThanOrEqual(normal * 1.9);
+
+    const pay = app.page.getByRole('button', { name: 'Pay with UPI' });
+    // Below the fold until scrolled to.
+    expect((await pay.boundingBox())!.y).toBeGreaterThan(568);
+    await pay.scrollIntoViewIfNeeded();
+    const box = (await pay.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(568);
+    expect(box.x + box.width).toBeLessThanOrEqual(320);
+    await expect(pay.getByText('Pay with UPI').evaluate(isCut)).resolves.toBe(false);
+    await pay.click();
+
+    const message = app.page.getByText('No UPI app is available to complete the payment.', { exact: false });
+    await message.waitFor();
+    await expect(message.evaluate(isCut)).resolves.toBe(false);
+    const shown = (await message.boundingBox())!;
+    expect(shown.x + shown.width).toBeLessThanOrEqual(320);
+    // Its two lines wrap into more at 200 %.
+    const lines = await message.evaluate(
+      (element) => element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight),
+    );
+    expect(lines).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('touch', () => {
+  e2e('a long press on the wallet action shows its tooltip and does not open the payment screen', async () => {
+    await openPortal();
+    const cdp = await app.page.context().newCDPSession(app.page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const box = (await app.page.getByRole('button', { name: 'UPI Payment' }).boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    expect(box.width).toBeGreaterThanOrEqual(48);
+    expect(box.height).toBeGreaterThanOrEqual(48);
+
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await app.page.getByTestId('tooltip').getByText('UPI Payment').waitFor({ timeout: 2000 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // It stays a moment after the finger lifts, then goes.
+    await app.page.getByTestId('tooltip').waitFor({ state: 'detached', timeout: 4000 });
+    await expect(app.page.getByTestId('payment-screen').count()).resolves.toBe(0);
+
+    // A short tap presses it.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await app.page.getByTestId('payment-screen').waitFor();
+  });
+});
