@@ -11,7 +11,11 @@ function controllerAnswering(answer: Answer): jest.Mocked<WebViewController> {
   };
 }
 
-function page(overrides: Partial<PortalBackContext> = {}) {
+type FakePage = Omit<jest.Mocked<PortalBackContext>, 'controller'> & {
+  controller: jest.Mocked<WebViewController> | null;
+};
+
+function page(overrides: Partial<FakePage> = {}): FakePage {
   return {
     controller: controllerAnswering(false),
     isOnTop: jest.fn(() => true),
@@ -24,9 +28,9 @@ function page(overrides: Partial<PortalBackContext> = {}) {
 }
 
 /** Which of the outcomes took place, by name. */
-function outcome(context: ReturnType<typeof page>): string[] {
+function outcome(context: FakePage): string[] {
   const done: string[] = [];
-  if ((context.controller as jest.Mocked<WebViewController> | null)?.goBack.mock.calls.length) done.push('web back');
+  if (context.controller?.goBack.mock.calls.length) done.push('web back');
   if (context.pop.mock.calls.length) done.push('pop');
   if (context.leaveApp.mock.calls.length) done.push('leave');
   if (context.reportNoWebView.mock.calls.length) done.push('report');
@@ -54,7 +58,7 @@ describe(portalBackAction, () => {
   it('does nothing when a pop already took place', async () => {
     const context = page({ isOnTop: jest.fn(() => false) });
     await portalBackAction(context);
-    expect(context.controller.canGoBack).not.toHaveBeenCalled();
+    expect(context.controller?.canGoBack).not.toHaveBeenCalled();
     expect(outcome(context)).toEqual([]);
   });
 
