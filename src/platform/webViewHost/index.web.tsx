@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { consoleLevels, formatConsoleArgs } from './consoleBridge';
 import { frameAllowList } from './frameAllowList';
+import { stalledLoadMs } from './stalledLoad';
 import { createNavigationGate, type NavigationGate } from './navigationGate';
 import type { WebViewController, WebViewHostProps } from './types';
 
@@ -36,16 +37,6 @@ const frameStyle: CSSProperties = {
 
 const sameFrameTargets = ['', '_self'];
 
-/**
- * How long a page that has begun to arrive may go without growing before its
- * load counts as ended. When the connection drops in the middle of a page,
- * Chromium keeps the frame's document "loading" for good and fires no event
- * at all (neither load nor error, in the frame or on the iframe element;
- * only a failed load before the first byte gives an error page and a load
- * event), so a document that stops growing is the only sign. Ending the load
- * only takes the panel away: the page itself is left to go on loading.
- */
-export const stalledLoadMs = 3000;
 const stallCheckMs = 250;
 
 function isJavaScriptUrl(url: string): boolean {

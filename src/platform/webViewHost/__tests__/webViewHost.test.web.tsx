@@ -1,7 +1,8 @@
 import { act, type ReactNode } from 'react';
 
-import { stalledLoadMs, WebViewHost } from '..';
+import { WebViewHost } from '..';
 import { frameAllowList } from '../frameAllowList';
+import { stalledLoadMs } from '../stalledLoad';
 import type { WebViewController, WebViewHostProps } from '../types';
 
 // Rendered with react-dom itself: the frame is a DOM element, which the
