@@ -5,3 +5,4 @@ export function portalUrl(port: number, host?: string): string;
 export function urlHost(address: string): string;
 export function buildWeb(portalHomeUrl: string, outputDir?: string): void;
 export function startServer(options?: { port?: number; dir?: string; host?: string }): Promise<Server>;
+export function handlePortalRequest(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse): boolean;

@@ -134,25 +134,45 @@ function sendFormEcho(req, res) {
   });
 }
 
+/** The request's path, or null when it is not a valid one. */
+function pathOf(req) {
+  try {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    decodeURIComponent(path);
+    return path;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Answers the sample portal's requests (everything under /portal) and
+ * returns true; returns false for every other request. Shared by this server
+ * and the development server (metro.config.js).
+ */
+function handlePortalRequest(req, res) {
+  const path = pathOf(req);
+  if (path === null || (path !== '/portal' && !path.startsWith('/portal/'))) return false;
+  if (path === '/portal/slow') sendSlowPage(res);
+  else if (path === '/portal/dropped') sendDroppedPage(res, new URL(req.url ?? '/', 'http://localhost').searchParams.get('at'));
+  else if (path === '/portal/download') sendDownload(res);
+  else if (path === '/portal/submit' && req.method === 'POST') sendFormEcho(req, res);
+  else {
+    const file = fileIn(portalDir, path.slice('/portal'.length) || '/');
+    if (file === null) res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    else send(res, file);
+  }
+  return true;
+}
+
 function startServer({ port = 8085, dir = distDir, host = '127.0.0.1' } = {}) {
   const server = createServer((req, res) => {
-    let path;
-    try {
-      path = new URL(req.url ?? '/', 'http://localhost').pathname;
-      decodeURIComponent(path);
-    } catch {
+    const path = pathOf(req);
+    if (path === null) {
       res.writeHead(400).end('Bad request');
       return;
     }
-    if (path === '/portal/slow') return sendSlowPage(res);
-    if (path === '/portal/dropped') return sendDroppedPage(res, new URL(req.url ?? '/', 'http://localhost').searchParams.get('at'));
-    if (path === '/portal/download') return sendDownload(res);
-    if (path === '/portal/submit' && req.method === 'POST') return sendFormEcho(req, res);
-    if (path === '/portal' || path.startsWith('/portal/')) {
-      const file = fileIn(portalDir, path.slice('/portal'.length) || '/');
-      if (file === null) return res.writeHead(404).end('Not found');
-      return send(res, file);
-    }
+    if (handlePortalRequest(req, res)) return;
     const file = fileIn(dir, path) ?? fileIn(dir, '/index.html');
     if (file === null) return res.writeHead(404).end('The web build is missing: run without --no-build');
     return send(res, file);
@@ -163,7 +183,7 @@ function startServer({ port = 8085, dir = distDir, host = '127.0.0.1' } = {}) {
   });
 }
 
-module.exports = { buildWeb, distDir, portalUrl, startServer, urlHost };
+module.exports = { buildWeb, distDir, handlePortalRequest, portalUrl, startServer, urlHost };
 
 if (require.main === module) {
   const port = Number(process.env.PORT ?? 8085);
