@@ -56,6 +56,8 @@ describe('browser back', () => {
     // The splash replaced itself: one more back leaves the app.
     await app.page.goBack();
     expect(app.page.url()).toBe('about:blank');
+    // react-native-web's BackHandler stub would have logged an error.
+    expect(app.log.filter((line) => line.includes('BackHandler'))).toEqual([]);
   });
 
   e2e('after the app bar’s back arrow still walks the portal’s history', async () => {
@@ -97,8 +99,10 @@ describe('a failed load ends the load', () => {
     await app.page.getByTestId('loading-panel').waitFor();
     await portal().locator('#dropped-start').waitFor();
     await portalLoaded();
-    // The page is the app's again: its links are judged.
-    await portal().locator('#dropped-start').isVisible();
+    // What arrived is the app's like any page: its links are judged.
+    await portal().locator('#dropped-pay').click();
+    await waitForLog('UPI LAUNCH RESULT: false');
+    expect(lastTrace()).toContain('upi://pay?pa=tenvirakalto@upi&am=5&cu=INR');
     await app.page.getByTestId('action-refresh').click();
     await app.page.getByTestId('loading-panel').waitFor();
     await portalLoaded();

@@ -95,7 +95,8 @@ function sendDroppedPage(res, at) {
   res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
   res.write(
     '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Dropped page</title></head><body>' +
-      '<h1 id="dropped-start">The start of a page whose connection drops</h1>',
+      '<h1 id="dropped-start">The start of a page whose connection drops</h1>' +
+      '<p><a id="dropped-pay" href="upi://pay?pa=tenvirakalto@upi&amp;am=5&amp;cu=INR">Pay 5</a></p>',
   );
   const timer = setTimeout(() => res.destroy(), 300);
   res.on('close', () => clearTimeout(timer));
