@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { consoleLevels, formatConsoleArgs } from './consoleBridge';
 import { frameAllowList } from './frameAllowList';
-import { stalledLoadMs } from './stalledLoad';
 import { createNavigationGate, type NavigationGate } from './navigationGate';
+import { stalledLoadMs } from './stalledLoad';
 import type { WebViewController, WebViewHostProps } from './types';
 
 export type { PermissionRequest, PermissionResponse, WebViewController, WebViewHostProps } from './types';
@@ -195,6 +195,18 @@ export function WebViewHost(props: WebViewHostProps) {
 
   // One gate for the frame's life, so that an approval survives re-renders.
   const gate = useRef<NavigationGate | null>(null);
+  // pageStarted, for the pages' own events.
+  const pageStartedRef = useRef<(url: string) => void>(() => undefined);
+
+  // While a page loads: once its document is in the frame (a new document,
+  // not yet hooked, not yet complete), how long since it last grew.
+  const stallWatch = useRef<{ timer: ReturnType<typeof setInterval>; observer?: MutationObserver } | null>(null);
+  function stopStallWatch() {
+    if (stallWatch.current === null) return;
+    clearInterval(stallWatch.current.timer);
+    stallWatch.current.observer?.disconnect();
+    stallWatch.current = null;
+  }
 
   // Hooks a same-origin page once, and ends the load: from its load event, or
   // when it has stopped growing before that.
@@ -220,15 +232,6 @@ export function WebViewHost(props: WebViewHostProps) {
     latest.current.onLoadStop(url);
   }, []);
 
-  // While a page loads: once its document is in the frame (a new document,
-  // not yet hooked, not yet complete), how long since it last grew.
-  const stallWatch = useRef<{ timer: ReturnType<typeof setInterval>; observer?: MutationObserver } | null>(null);
-  function stopStallWatch() {
-    if (stallWatch.current === null) return;
-    clearInterval(stallWatch.current.timer);
-    stallWatch.current.observer?.disconnect();
-    stallWatch.current = null;
-  }
   const watchForStall = useCallback(() => {
     stopStallWatch();
     let watched: Document | null = null;
@@ -266,7 +269,6 @@ export function WebViewHost(props: WebViewHostProps) {
     latest.current.onProgress(10);
     watchForStall();
   }, [watchForStall]);
-  const pageStartedRef = useRef(pageStarted);
   useEffect(() => {
     pageStartedRef.current = pageStarted;
   }, [pageStarted]);
