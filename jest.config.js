@@ -9,6 +9,12 @@ const shared = {
 module.exports = {
   projects: [
     { ...shared, displayName: 'android', preset: 'jest-expo/android' },
-    { ...shared, displayName: 'web', preset: 'jest-expo/web' },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      // Added after the preset's own setup files.
+      setupFiles: ['<rootDir>/test/reactNativeTestEnvironment.ts'],
+    },
   ],
 };

@@ -24,4 +24,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// npm run web:dev: the sample portal is served beside the app, from the same
+// origin, so its pages run in the app's frame as they would in the web view.
+if (process.env.SERVE_SAMPLE_PORTAL === '1') {
+  const { handlePortalRequest } = require('./scripts/webServer');
+  config.server.enhanceMiddleware = (metroMiddleware) => (req, res, next) => {
+    if (!handlePortalRequest(req, res)) metroMiddleware(req, res, next);
+  };
+}
+
 module.exports = config;

@@ -1,6 +1,8 @@
 import type { Server } from 'node:http';
 
 export const distDir: string;
-export function portalUrl(port: number): string;
+export function portalUrl(port: number, host?: string): string;
+export function urlHost(address: string): string;
 export function buildWeb(portalHomeUrl: string, outputDir?: string): void;
-export function startServer(options?: { port?: number; dir?: string }): Promise<Server>;
+export function startServer(options?: { port?: number; dir?: string; host?: string }): Promise<Server>;
+export function handlePortalRequest(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse): boolean;

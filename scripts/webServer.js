@@ -3,8 +3,10 @@
 //
 //   node scripts/webServer.js [--no-build]
 //
-// PORT (default 8085) picks the port. The build is pointed at the sample
-// portal through PORTAL_HOME_URL unless that is already set.
+// PORT (default 8085) picks the port, HOST (default 127.0.0.1, this machine
+// only) the address to listen on; HOST=0.0.0.0 listens on every interface.
+// The build is pointed at the sample portal through PORTAL_HOME_URL unless
+// that is already set.
 const { spawnSync } = require('node:child_process');
 const { createReadStream, existsSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
@@ -25,8 +27,15 @@ const types = {
   '.svg': 'image/svg+xml',
 };
 
-function portalUrl(port) {
-  return `http://localhost:${port}/portal/`;
+/** The sample portal's home page on this server. */
+function portalUrl(port, host = 'localhost') {
+  return `http://${host}:${port}/portal/`;
+}
+
+/** The host name to put in URLs for a listening address (a wildcard address means this machine too). */
+function urlHost(address) {
+  if (address === '0.0.0.0' || address === '::') return 'localhost';
+  return address.includes(':') ? `[${address}]` : address;
 }
 
 /** Exports the web build pointed at `portalHomeUrl`; throws when the export fails. */
@@ -78,38 +87,123 @@ function sendSlowPage(res) {
   res.on('close', () => clearInterval(timer));
 }
 
-function startServer({ port = 8085, dir = distDir } = {}) {
+// Sends the start of a page, then drops the connection as a failing network
+// or server would: the browser never gets the rest of the page. With
+// ?at=start the connection drops before anything was sent.
+function sendDroppedPage(res, at) {
+  if (at === 'start') return res.destroy();
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.write(
+    '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Dropped page</title></head><body>' +
+      '<h1 id="dropped-start">The start of a page whose connection drops</h1>' +
+      '<p><a id="dropped-pay" href="upi://pay?pa=tenvirakalto@upi&amp;am=5&amp;cu=INR">Pay 5</a></p>',
+  );
+  const timer = setTimeout(() => res.destroy(), 300);
+  res.on('close', () => clearTimeout(timer));
+}
+
+// The sample portal's download: a file the browser saves instead of showing.
+function sendDownload(res) {
+  res.writeHead(200, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Disposition': 'attachment; filename="fee-receipt.txt"',
+    'Cache-Control': 'no-store',
+  });
+  res.end('Tenvira Kalto: fee receipt (sample)\n');
+}
+
+function escapeHtml(text) {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+// The target of the sample portal's POST form: shows what was sent.
+function sendFormEcho(req, res) {
+  let body = '';
+  req.setEncoding('utf8');
+  req.on('data', (chunk) => {
+    body += chunk;
+    if (body.length > 10000) req.destroy();
+  });
+  req.on('end', () => {
+    const fields = [...new URLSearchParams(body)].map(([key, value]) => `<li>${escapeHtml(key)}: ${escapeHtml(value)}</li>`);
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(
+      '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Form sent</title></head><body>' +
+        `<h1 id="form-sent">Sent with ${escapeHtml(req.method ?? '')}</h1><ul>${fields.join('')}</ul>` +
+        '<p><a href="index.html">Back to the portal</a></p></body></html>',
+    );
+  });
+}
+
+/** The request's path, or null when it is not a valid one. */
+function pathOf(req) {
+  try {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    decodeURIComponent(path);
+    return path;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Answers the sample portal's requests (everything under /portal) and
+ * returns true; returns false for every other request. Shared by this server
+ * and the development server (metro.config.js).
+ */
+function handlePortalRequest(req, res) {
+  const path = pathOf(req);
+  if (path === null || (path !== '/portal' && !path.startsWith('/portal/'))) return false;
+  if (path === '/portal/slow') sendSlowPage(res);
+  else if (path === '/portal/dropped') sendDroppedPage(res, new URL(req.url ?? '/', 'http://localhost').searchParams.get('at'));
+  else if (path === '/portal/download') sendDownload(res);
+  else if (path === '/portal/submit' && req.method === 'POST') sendFormEcho(req, res);
+  else {
+    const file = fileIn(portalDir, path.slice('/portal'.length) || '/');
+    if (file === null) res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    else send(res, file);
+  }
+  return true;
+}
+
+function startServer({ port = 8085, dir = distDir, host = '127.0.0.1' } = {}) {
   const server = createServer((req, res) => {
-    let path;
-    try {
-      path = new URL(req.url ?? '/', 'http://localhost').pathname;
-      decodeURIComponent(path);
-    } catch {
+    const path = pathOf(req);
+    if (path === null) {
       res.writeHead(400).end('Bad request');
       return;
     }
-    if (path === '/portal/slow') return sendSlowPage(res);
-    if (path === '/portal' || path.startsWith('/portal/')) {
-      const file = fileIn(portalDir, path.slice('/portal'.length) || '/');
-      if (file === null) return res.writeHead(404).end('Not found');
-      return send(res, file);
-    }
+    if (handlePortalRequest(req, res)) return;
     const file = fileIn(dir, path) ?? fileIn(dir, '/index.html');
     if (file === null) return res.writeHead(404).end('The web build is missing: run without --no-build');
     return send(res, file);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
-    server.listen(port, () => resolvePromise(server));
+    server.listen(port, host, () => resolvePromise(server));
   });
 }
 
-module.exports = { buildWeb, distDir, portalUrl, startServer };
+module.exports = { buildWeb, distDir, handlePortalRequest, portalUrl, startServer, urlHost };
 
 if (require.main === module) {
   const port = Number(process.env.PORT ?? 8085);
-  if (!process.argv.includes('--no-build')) buildWeb(process.env.PORTAL_HOME_URL ?? portalUrl(port));
-  startServer({ port }).then(() => {
-    console.log(`Tenvira Kalto (web build) on http://localhost:${port}/ with the sample portal at ${portalUrl(port)}`);
-  });
+  const host = process.env.HOST || '127.0.0.1';
+  if (!process.argv.includes('--no-build')) buildWeb(process.env.PORTAL_HOME_URL ?? portalUrl(port, urlHost(host)));
+  startServer({ port, host }).then(
+    (server) => {
+      const address = server.address();
+      const origin = `http://${urlHost(address.address)}:${address.port}`;
+      const wildcard = address.address === '0.0.0.0' || address.address === '::';
+      const loopback = address.address.startsWith('127.') || address.address === '::1';
+      const reach = wildcard ? ' (every interface)' : loopback ? ' (this machine only)' : '';
+      console.log(`Listening on ${address.address} port ${address.port}${reach}`);
+      console.log(`Tenvira Kalto (web build): ${origin}/`);
+      console.log(`Sample portal: ${origin}/portal/`);
+    },
+    (error) => {
+      console.error(`Cannot listen on ${host}:${port}: ${error.message}`);
+      process.exitCode = 1;
+    },
+  );
 }

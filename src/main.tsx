@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation/routes';
+import { stackLinking } from './platform/browserHistory';
 import { fullSystemBarStyle, SystemBarBackdrop } from './platform/systemBars';
 import { MainPage } from './screens/MainPage';
 import { PaymentGatewayScreen } from './screens/PaymentGatewayScreen';
@@ -24,7 +25,7 @@ export function MyApp() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={appTheme} settings={paperSettings}>
         <SystemBarBackdrop>
-          <NavigationContainer documentTitle={{ formatter: () => brandTitle }}>
+          <NavigationContainer documentTitle={{ formatter: () => brandTitle }} linking={stackLinking}>
             <Stack.Navigator
               initialRouteName="SplashScreen"
               screenOptions={{ headerShown: false, animation: 'default' }}

@@ -18,9 +18,4 @@ if (typeof globalThis.setImmediate !== 'function') {
   globalThis.setImmediate = require('timers').setImmediate;
 }
 
-// react-test-renderer, which @testing-library/react-native 13 renders with,
-// warns "deprecated" unless it is told it runs under React Native's tests;
-// jest-expo's Android preset says so, its web preset does not.
-(globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
-
 export {};

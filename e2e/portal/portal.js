@@ -16,6 +16,22 @@
     history.pushState({ tab: 'notices' }, '', '#notices');
     document.getElementById('portal-home').textContent = 'Sample portal: notices';
   });
+  document.getElementById('location').addEventListener('click', function () {
+    var out = document.getElementById('location-result');
+    if (!navigator.geolocation) {
+      out.textContent = 'Location not available';
+      return;
+    }
+    navigator.geolocation.getCurrentPosition(
+      function (position) {
+        out.textContent = 'Location: ' + position.coords.latitude.toFixed(3) + ', ' + position.coords.longitude.toFixed(3);
+      },
+      function (error) {
+        out.textContent = 'Location refused: ' + error.message;
+      },
+      { timeout: 5000 }
+    );
+  });
   document.getElementById('camera').addEventListener('click', function () {
     var out = document.getElementById('camera-result');
     if (!navigator.mediaDevices || !navigator.mediaDevices.getUserMedia) {

@@ -1,31 +1,25 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { portalHomeUrl } from '../config';
 import { decideNavigation, type PageContext } from '../navigation/linkRouting';
+import { portalBackAction } from '../navigation/portalBack';
 import type { RootStackParamList } from '../navigation/routes';
 import { requestPermissions } from '../permissions/requestPermissions';
+import { leaveApp, onBackAction } from '../platform/backAction';
 import { debugLog } from '../platform/debugLog';
 import { statusBarStyle } from '../platform/systemBars';
 import { WebViewHost } from '../platform/webViewHost';
 import type { WebViewController } from '../platform/webViewHost/types';
 import { brandGreen, brandTitle, grey500, white } from '../theme/brand';
 import { AppBar } from './shared/AppBar';
+import { loadingPercent } from './shared/loadingPercent';
 import { ProgressRing } from './shared/ProgressRing';
 import { useSnackbar } from './shared/useSnackbar';
 import { useStillShown } from './shared/useStillShown';
-
-/**
- * The loading text's percentage. Progress arrives as whole percents and is
- * kept as a fraction; 0.29 * 100 is 28.999… in floating point, so plain
- * truncation would show one percent less than the web view reported.
- */
-export function loadingPercent(progress: number): number {
-  return Math.trunc(progress * 100 + 1e-9);
-}
 
 function reportNoWebView(action: string): void {
   debugLog(`Error: ${action} before the web view was created; nothing done`);
@@ -47,28 +41,32 @@ export function MainPage() {
 
   const page = useMemo<PageContext>(() => ({ isStillShown, showSnackbar }), [isStillShown, showSnackbar]);
 
-  const goBack = useCallback(async () => {
-    const current = controller.current;
-    if (current === null) return reportNoWebView('back');
-    const canGoBack = await current.canGoBack();
-    if (!isStillShown() || !navigation.isFocused()) return;
-    if (canGoBack) current.goBack();
-    else if (navigation.canGoBack()) navigation.goBack();
-    // The only screen of the stack: Android's own back, which sends the app
-    // to the background.
-    else BackHandler.exitApp();
-  }, [isStillShown, navigation]);
+  const goBack = useCallback(
+    () =>
+      portalBackAction({
+        controller: controller.current,
+        isOnTop: () => isStillShown() && navigation.isFocused(),
+        canPop: () => navigation.canGoBack(),
+        pop: () => navigation.goBack(),
+        // The only screen of the stack: Android's own back, which sends the
+        // app to the background.
+        leaveApp,
+        reportNoWebView: () => reportNoWebView('back'),
+      }),
+    [isStillShown, navigation],
+  );
 
   // The page decides every back action itself while it is on top; React
   // Navigation's beforeRemove would not fire for the stack's only screen.
   useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        void goBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [goBack]),
+    useCallback(
+      () =>
+        onBackAction(() => {
+          void goBack();
+          return true;
+        }),
+      [goBack],
+    ),
   );
 
   const refresh = useCallback(() => {

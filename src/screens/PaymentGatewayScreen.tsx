@@ -10,6 +10,7 @@ import { buildPaymentLink } from '../services/paymentLink';
 import { UpiService } from '../services/upi_service';
 import { brandGreen, grey500, white } from '../theme/brand';
 import { AppBar } from './shared/AppBar';
+import { useOneAtATime } from './shared/useOneAtATime';
 import { useSnackbar } from './shared/useSnackbar';
 import { useStillShown } from './shared/useStillShown';
 
@@ -57,6 +58,8 @@ export function PaymentGatewayScreen() {
     // The user may have closed the screen while the UPI app was opening.
     if (!ok && stillShown()) showSnackbar(noUpiAppMessage);
   };
+  // One launch at a time: presses while the UPI app is opening do nothing.
+  const pay = useOneAtATime(openUpiPayment);
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="payment-screen">
@@ -107,7 +110,10 @@ export function PaymentGatewayScreen() {
           buttonColor={brandGreen}
           textColor={white}
           contentStyle={styles.buttonContent}
-          onPress={openUpiPayment}
+          onPress={pay.run}
+          loading={pay.busy}
+          disabled={pay.busy}
+          aria-busy={pay.busy}
           testID="payment-pay"
         >
           Pay with UPI

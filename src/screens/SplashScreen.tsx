@@ -13,7 +13,7 @@ import { statusBarStyle } from '../platform/systemBars';
 import { accentAmber, brandGreen, brandGreenLight, brandTitle, white } from '../theme/brand';
 
 /** How long the splash shows before the portal replaces it. */
-export const splashDurationMs = 3000;
+const splashDurationMs = 3000;
 
 /** The branded first screen of every start. */
 export function SplashScreen() {

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { consoleLevels, formatConsoleArgs } from './consoleBridge';
 import { frameAllowList } from './frameAllowList';
 import { createNavigationGate, type NavigationGate } from './navigationGate';
+import { stalledLoadMs } from './stalledLoad';
 import type { WebViewController, WebViewHostProps } from './types';
 
 export type { WebViewController, WebViewHostProps } from './types';
@@ -35,6 +36,8 @@ const frameStyle: CSSProperties = {
 };
 
 const sameFrameTargets = ['', '_self'];
+
+const stallCheckMs = 250;
 
 function isJavaScriptUrl(url: string): boolean {
   return /^\s*javascript:/i.test(url);
@@ -192,6 +195,69 @@ export function WebViewHost(props: WebViewHostProps) {
 
   // One gate for the frame's life, so that an approval survives re-renders.
   const gate = useRef<NavigationGate | null>(null);
+  // pageStarted, for the pages' own events.
+  const pageStartedRef = useRef<(url: string) => void>(() => undefined);
+
+  // While a page loads: once its document is in the frame (a new document,
+  // not yet hooked, not yet complete), how long since it last grew.
+  const stallWatch = useRef<{ timer: ReturnType<typeof setInterval>; observer?: MutationObserver } | null>(null);
+  function stopStallWatch() {
+    if (stallWatch.current === null) return;
+    clearInterval(stallWatch.current.timer);
+    stallWatch.current.observer?.disconnect();
+    stallWatch.current = null;
+  }
+
+  // Hooks a same-origin page once, and ends the load: from its load event, or
+  // when it has stopped growing before that.
+  const pageArrived = useCallback((doc: Document | null, win: FrameWindow | null, url: string) => {
+    const current = state.current;
+    current.lastUrl = url;
+    current.nextUrl = null;
+    if (doc !== null && win !== null && !current.attached.has(doc)) {
+      current.attached.add(doc);
+      gate.current ??= createNavigationGate((next) => latest.current.shouldNavigate(next));
+      attachToPage(win, doc, {
+        gate: gate.current,
+        console: (text) => latest.current.onConsoleMessage(text),
+        navigating: (next) => {
+          current.nextUrl = next;
+        },
+        pageHidden: () => pageStartedRef.current(current.nextUrl ?? current.lastUrl),
+      });
+    }
+    stopStallWatch();
+    current.loading = false;
+    latest.current.onProgress(100);
+    latest.current.onLoadStop(url);
+  }, []);
+
+  const watchForStall = useCallback(() => {
+    stopStallWatch();
+    let watched: Document | null = null;
+    let grewAt = Date.now();
+    const watch: { timer: ReturnType<typeof setInterval>; observer?: MutationObserver } = {
+      timer: setInterval(() => {
+        const doc = sameOriginDocument(frame.current);
+        if (doc === null || state.current.attached.has(doc) || doc.readyState === 'complete') return;
+        if (doc !== watched) {
+          watched = doc;
+          grewAt = Date.now();
+          watch.observer?.disconnect();
+          const MutationObserverOfFrame = doc.defaultView?.MutationObserver ?? MutationObserver;
+          watch.observer = new MutationObserverOfFrame(() => {
+            grewAt = Date.now();
+          });
+          watch.observer.observe(doc, { childList: true, subtree: true, characterData: true });
+          return;
+        }
+        if (Date.now() - grewAt >= stalledLoadMs) {
+          pageArrived(doc, frame.current?.contentWindow as FrameWindow | null, doc.URL);
+        }
+      }, stallCheckMs),
+    };
+    stallWatch.current = watch;
+  }, [pageArrived]);
 
   // A browser reports no load progress: 10 when a page starts, 100 when it
   // has loaded.
@@ -201,7 +267,11 @@ export function WebViewHost(props: WebViewHostProps) {
     current.loading = true;
     latest.current.onLoadStart(url);
     latest.current.onProgress(10);
-  }, []);
+    watchForStall();
+  }, [watchForStall]);
+  useEffect(() => {
+    pageStartedRef.current = pageStarted;
+  }, [pageStarted]);
 
   const controller = useMemo<WebViewController>(() => {
     const frameWindow = () => (sameOriginDocument(frame.current) ? (frame.current?.contentWindow as FrameWindow) : null);
@@ -243,6 +313,7 @@ export function WebViewHost(props: WebViewHostProps) {
     return () => {
       // Removing the frame fires its page's pagehide; nobody is listening any more.
       current.mounted = false;
+      stopStallWatch();
     };
   }, [controller, initialUrl, onCreated, pageStarted]);
 
@@ -253,8 +324,6 @@ export function WebViewHost(props: WebViewHostProps) {
     const doc = sameOriginDocument(element);
     const win = element.contentWindow as FrameWindow | null;
     const url = doc?.URL ?? current.nextUrl ?? current.lastUrl;
-    current.lastUrl = url;
-    current.nextUrl = null;
 
     if (current.goingBack) current.depth = Math.max(0, current.depth - 1);
     else if (!current.reloading && current.loads > 0) current.depth += 1;
@@ -262,23 +331,8 @@ export function WebViewHost(props: WebViewHostProps) {
     current.reloading = false;
     current.loads += 1;
 
-    if (doc !== null && win !== null && !current.attached.has(doc)) {
-      current.attached.add(doc);
-      gate.current ??= createNavigationGate((next) => latest.current.shouldNavigate(next));
-      attachToPage(win, doc, {
-        gate: gate.current,
-        console: (text) => latest.current.onConsoleMessage(text),
-        navigating: (next) => {
-          current.nextUrl = next;
-        },
-        pageHidden: () => pageStarted(current.nextUrl ?? current.lastUrl),
-      });
-    }
-
-    current.loading = false;
-    latest.current.onProgress(100);
-    latest.current.onLoadStop(url);
-  }, [pageStarted]);
+    pageArrived(doc, win, url);
+  }, [pageArrived]);
 
   const allow = useMemo(() => frameAllowList(initialUrl), [initialUrl]);
 

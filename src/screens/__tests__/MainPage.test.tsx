@@ -183,6 +183,15 @@ android('MainPage back action', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
+  it('pops its own route when a screen lies below and the portal has no history', async () => {
+    const { navigation } = renderStack(['SplashScreen', 'MainPage'], { MainPage });
+    act(() => host().onCreated(fakeController(false)));
+    await pressBack();
+    await act(async () => {});
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['SplashScreen']);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
   it('does nothing but log before the web view exists', async () => {
     renderPage();
     await pressBack();

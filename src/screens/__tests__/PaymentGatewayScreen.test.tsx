@@ -105,6 +105,35 @@ describe('openUpiPayment', () => {
   });
 });
 
+describe('one launch at a time', () => {
+  /** The busy state as assistive technology reads it, on Android and on the web. */
+  function busy(): unknown {
+    const button = ui.getByTestId('payment-pay-container');
+    return button.props['aria-busy'] ?? button.props.accessibilityState?.busy ?? false;
+  }
+
+  it('ignores presses while a launch is pending and shows the button busy', async () => {
+    let answer!: (ok: boolean) => void;
+    mockLaunch.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    showPaymentScreen();
+    expect(busy()).toBe(false);
+
+    await pay();
+    await pay();
+    await pay();
+    expect(mockLaunch).toHaveBeenCalledTimes(1);
+    expect(busy()).toBe(true);
+
+    await act(async () => answer(false));
+    expect(busy()).toBe(false);
+    expect(ui.getByText(noAppMessage)).toBeTruthy();
+
+    mockLaunch.mockResolvedValue(true);
+    await pay();
+    expect(mockLaunch).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('what screen readers get', () => {
   it.each(paymentTexts)('the %s: %s "%s"', (_, role, text) => {
     showPaymentScreen();

@@ -2,10 +2,12 @@ import { act } from '@testing-library/react-native';
 
 import { readableTexts, renderStack, ui } from '../../../test/render';
 import { requestPermissions } from '../../permissions/requestPermissions';
+import { requestMultiple } from '../../platform/permissionService';
 import { statusBarStyle } from '../../platform/systemBars';
 import { SplashScreen } from '../SplashScreen';
 
 jest.mock('../../permissions/requestPermissions', () => ({ requestPermissions: jest.fn() }));
+jest.mock('../../platform/permissionService', () => ({ requestMultiple: jest.fn() }));
 jest.mock('../../platform/systemBars', () => ({
   ...jest.requireActual('../../platform/systemBars'),
   statusBarStyle: jest.fn(),
@@ -65,8 +67,22 @@ describe('SplashScreen', () => {
   });
 
   it('hands over even when the permission service fails', async () => {
-    mockRequest.mockReturnValue(Promise.reject(new Error('permission service unavailable')).catch(() => undefined));
+    const failure = new Error('permission service unavailable');
+    jest.mocked(requestMultiple).mockRejectedValue(failure);
+    // The real request, so that the service's rejection goes where the app sends it.
+    const requests: Promise<void>[] = [];
+    const { requestPermissions: realRequest } = jest.requireActual<typeof import('../../permissions/requestPermissions')>(
+      '../../permissions/requestPermissions',
+    );
+    mockRequest.mockImplementation(() => {
+      const request = realRequest();
+      requests.push(request);
+      return request;
+    });
+
     const { navigation } = renderStack(['SplashScreen'], { SplashScreen });
+    expect(requests).toHaveLength(1);
+    await expect(requests[0]).rejects.toBe(failure);
     await act(async () => jest.advanceTimersByTime(3000));
     expect(routes(navigation)).toEqual(['MainPage']);
   });

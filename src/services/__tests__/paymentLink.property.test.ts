@@ -37,7 +37,16 @@ const typed = fc.string({
   unit: fc.oneof(fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }), reserved, loneSurrogate),
 });
 
+const hasLoneSurrogate = (text: string) => wellFormed(text) !== text;
+
 describe('buildPaymentLink, for any payee and amount', () => {
+  it('is fed lone surrogates', () => {
+    // fast-check's "binary" and "grapheme" units give whole code points only;
+    // the lone halves come from the explicit unit above.
+    const samples = fc.sample(typed, { numRuns: 200, seed: 1 });
+    expect(samples.filter(hasLoneSurrogate).length).toBeGreaterThan(50);
+  });
+
   it('reads back as exactly the five parameters, in order, carrying the inputs', () => {
     fc.assert(
       fc.property(typed, typed, (payee, amount) => {

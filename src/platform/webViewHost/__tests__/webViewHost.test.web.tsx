@@ -2,6 +2,7 @@ import { act, type ReactNode } from 'react';
 
 import { WebViewHost } from '..';
 import { frameAllowList } from '../frameAllowList';
+import { stalledLoadMs } from '../stalledLoad';
 import type { WebViewController, WebViewHostProps } from '../types';
 
 // Rendered with react-dom itself: the frame is a DOM element, which the
@@ -62,15 +63,19 @@ function renderHost(overrides: Partial<WebViewHostProps> = {}) {
   });
   const frame = box.querySelector('iframe')!;
   const controller = (): WebViewController => props.onCreated.mock.calls[0]![0];
-  /** Shows the page in the frame, as its load event would. */
-  const show = (page: FakePage) => {
+  /** Puts the page's document in the frame, as the browser does when its first bytes arrive. */
+  const commit = (page: FakePage) => {
     Object.defineProperty(frame, 'contentWindow', { value: page.win, configurable: true });
     Object.defineProperty(frame, 'contentDocument', { value: page.doc, configurable: true });
+  };
+  /** Shows the page in the frame, as its load event would. */
+  const show = (page: FakePage) => {
+    commit(page);
     act(() => {
       frame.dispatchEvent(new Event('load'));
     });
   };
-  return { props, frame, controller, show };
+  return { props, frame, controller, commit, show };
 }
 
 function navigateEvent(url: string, fields: Partial<{ sameDocument: boolean; navigationType: string }> = {}) {
@@ -255,5 +260,74 @@ describe('WebViewHost (web)', () => {
     (page.win.console as Console).warn('fees', { due: 3 });
     expect(props.onConsoleMessage).toHaveBeenCalledWith('fees {"due":3}');
     expect(original).toHaveBeenCalledWith('fees', { due: 3 });
+  });
+
+  describe('a page that stops arriving', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** A page whose document is in the frame and has loaded or is still loading. */
+    function pageThatIs(readyState: DocumentReadyState, url: string): FakePage {
+      const page = fakePage(url);
+      Object.defineProperty(page.doc, 'readyState', { value: readyState, configurable: true });
+      return page;
+    }
+
+    async function wait(ms: number) {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+    }
+
+    function startNextPage(from: FakePage, url: string) {
+      from.navigation.dispatchEvent(navigateEvent(url));
+      act(() => {
+        from.win.dispatchEvent(new Event('pagehide'));
+      });
+    }
+
+    it('ends the load once the page has stopped growing, and the page is judged like any other', async () => {
+      const { props, commit, show } = renderHost();
+      const home = fakePage('https://portal.example/');
+      show(home);
+      startNextPage(home, 'https://portal.example/dropped');
+      props.onLoadStop.mockClear();
+
+      const dropped = pageThatIs('loading', 'https://portal.example/dropped');
+      commit(dropped);
+      // Still arriving: every part resets the wait.
+      for (let part = 0; part < 4; part += 1) {
+        await wait(stalledLoadMs - 500);
+        // The observer hears of it in a microtask, as in a browser.
+        await act(async () => {
+          dropped.doc.body.appendChild(dropped.doc.createElement('p'));
+        });
+      }
+      expect(props.onLoadStop).not.toHaveBeenCalled();
+
+      await wait(stalledLoadMs + 500);
+      expect(props.onLoadStop).toHaveBeenCalledWith('https://portal.example/dropped');
+      expect(props.onProgress).toHaveBeenLastCalledWith(100);
+
+      const refused = navigateEvent('upi://pay?pa=fees@upi');
+      dropped.navigation.dispatchEvent(refused);
+      expect(props.shouldNavigate).toHaveBeenLastCalledWith('upi://pay?pa=fees@upi');
+      expect(refused.defaultPrevented).toBe(true);
+    });
+
+    it.each([
+      ['the old page is still shown while the next is requested', (home: FakePage) => home],
+      ['the page has loaded all its parts', () => pageThatIs('complete', 'https://portal.example/fees')],
+    ])('leaves the load alone while %s', async (_, shown) => {
+      const { props, commit, show } = renderHost();
+      const home = fakePage('https://portal.example/');
+      show(home);
+      startNextPage(home, 'https://portal.example/fees');
+      props.onLoadStop.mockClear();
+
+      commit(shown(home));
+      await wait(stalledLoadMs * 3);
+      expect(props.onLoadStop).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,0 +1,232 @@
+// The web build behaving like the phone: browser back, failed loads, one
+// launch at a time, and every kind of link and input of the sample portal.
+import {
+  app,
+  appUrl,
+  browserBack,
+  e2e,
+  lastTrace,
+  openPortal,
+  portal,
+  portalHome,
+  portalLoaded,
+  separator,
+  setUpApp,
+  waitForLog,
+} from './harness';
+
+setUpApp();
+
+const paymentScreen = () => app.page.getByTestId('payment-screen');
+const path = () => new URL(app.page.url()).pathname;
+
+async function openPaymentScreen() {
+  await app.page.getByTestId('action-payment').click();
+  await paymentScreen().waitFor();
+}
+
+/** Chromium's own console line each time it hands a link to the system. */
+function countHandOvers(): { count(): number } {
+  let handedOver = 0;
+  app.page.on('console', (message) => {
+    if (message.text().startsWith("Launched external handler for 'upi:")) handedOver += 1;
+  });
+  return { count: () => handedOver };
+}
+
+describe('browser back', () => {
+  e2e('closes the payment screen, then goes back in the portal, never to the splash', async () => {
+    await openPortal();
+    await portal().locator('#page2').click();
+    await portal().locator('#fees').waitFor();
+    await portalLoaded();
+
+    await openPaymentScreen();
+    expect(path()).toBe('/payment');
+    await browserBack();
+    await paymentScreen().waitFor({ state: 'detached' });
+    expect(path()).toBe('/');
+    // The portal stayed on its page underneath.
+    await expect(portal().locator('#fees').isVisible()).resolves.toBe(true);
+
+    await browserBack();
+    await portal().locator('#portal-home').waitFor();
+    await expect(app.page.getByTestId('main-page').isVisible()).resolves.toBe(true);
+
+    // The splash replaced itself: one more back leaves the app.
+    await app.page.goBack();
+    expect(app.page.url()).toBe('about:blank');
+    // react-native-web's BackHandler stub would have logged an error.
+    expect(app.log.filter((line) => line.includes('BackHandler'))).toEqual([]);
+  });
+
+  e2e('after the app bar’s back arrow still walks the portal’s history', async () => {
+    await openPortal();
+    await portal().locator('#page2').click();
+    await portal().locator('#fees').waitFor();
+    await portalLoaded();
+
+    await openPaymentScreen();
+    await app.page.getByTestId('app-bar-back').click();
+    await paymentScreen().waitFor({ state: 'detached' });
+    await app.page.waitForURL(appUrl);
+
+    await browserBack();
+    await portal().locator('#portal-home').waitFor();
+    await expect(paymentScreen().count()).resolves.toBe(0);
+    await expect(app.page.getByTestId('splash-screen').count()).resolves.toBe(0);
+  });
+
+  e2e('a reload on the payment screen starts the app afresh', async () => {
+    await openPortal();
+    await openPaymentScreen();
+    await app.page.reload();
+    await app.page.getByTestId('splash-screen').waitFor();
+    await app.page.getByTestId('main-page').waitFor({ timeout: 10000 });
+    expect(path()).toBe('/');
+    await portalLoaded();
+    await portal().locator('#portal-home').waitFor();
+    await openPaymentScreen();
+    await browserBack();
+    await paymentScreen().waitFor({ state: 'detached' });
+  });
+});
+
+describe('a failed load ends the load', () => {
+  e2e('when the connection drops halfway through the page: what arrived shows', async () => {
+    await openPortal();
+    await portal().locator('#dropped').click();
+    await app.page.getByTestId('loading-panel').waitFor();
+    await portal().locator('#dropped-start').waitFor();
+    await portalLoaded();
+    // What arrived is the app's like any page: its links are judged.
+    await portal().locator('#dropped-pay').click();
+    await waitForLog('UPI LAUNCH RESULT: false');
+    expect(lastTrace()).toContain('upi://pay?pa=tenvirakalto@upi&am=5&cu=INR');
+    await app.page.getByTestId('action-refresh').click();
+    await app.page.getByTestId('loading-panel').waitFor();
+    await portalLoaded();
+  });
+
+  e2e('when the connection drops before anything arrived: the browser’s error page shows', async () => {
+    await openPortal();
+    await portal().locator('#dropped-at-start').click();
+    await portalLoaded();
+    await expect(portal().locator('#portal-home').count()).resolves.toBe(0);
+    // Back returns to the portal, as from any page.
+    await browserBack();
+    await portal().locator('#portal-home').waitFor();
+  });
+});
+
+e2e('twenty quick presses of "Pay with UPI" hand one link to the system', async () => {
+  await openPortal();
+  const handOvers = countHandOvers();
+  await openPaymentScreen();
+  const pay = app.page.getByTestId('payment-pay');
+  const box = (await pay.boundingBox())!;
+  for (let press = 0; press < 20; press += 1) {
+    await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await expect(app.page.getByTestId('payment-pay-container').getAttribute('aria-busy')).resolves.toBe('true');
+
+  await app.page.getByText('No UPI app is available to complete the payment.', { exact: false }).waitFor();
+  expect(handOvers.count()).toBe(1);
+  await expect(app.page.getByTestId('payment-pay-container').getAttribute('aria-busy')).resolves.not.toBe('true');
+
+  // Once the launch has answered, the button takes the next press.
+  await pay.click();
+  await app.page.waitForTimeout(300);
+  expect(handOvers.count()).toBe(2);
+});
+
+describe('the sample portal’s links, forms and inputs', () => {
+  e2e('a javascript: link runs in the page and is never offered to the policy', async () => {
+    await openPortal();
+    await portal().locator('#javascript').click();
+    await waitForLog('Console: javascript: link ran in the page');
+    expect(app.log).not.toContain('WEBVIEW NAVIGATION');
+  });
+
+  for (const [name, selector, url, scheme] of [
+    ['data:', '#data', 'data:text/html,%3Ch1%3EA%20data%20URL%3C%2Fh1%3E', 'data'],
+    ['about:blank', '#about-blank', 'about:blank', 'about'],
+  ]) {
+    e2e(`a ${name} link goes the other road and is cancelled`, async () => {
+      await openPortal();
+      await portal().locator(selector!).click();
+      await waitForLog('EXTERNAL APP RESULT: false');
+      expect(lastTrace()).toEqual([
+        separator,
+        'WEBVIEW NAVIGATION',
+        `URL: ${url}`,
+        `SCHEME: ${scheme}`,
+        separator,
+        '🚀 NON-WEB URL',
+        url,
+        'EXTERNAL APP RESULT: false',
+      ]);
+      await expect(portal().locator('#portal-home').isVisible()).resolves.toBe(true);
+    });
+  }
+
+  e2e('GET and POST forms load in the portal after the policy allowed them', async () => {
+    await openPortal();
+    await portal().locator('#form-get-submit').click();
+    await portal().locator('#fees').waitFor();
+    await waitForLog(`URL: ${portalHome}page2.html?q=term`);
+    await portalLoaded();
+
+    await browserBack();
+    await portal().locator('#form-post-submit').click();
+    await portal().locator('#form-sent', { hasText: 'Sent with POST' }).waitFor();
+    await portal().getByText('name: Asha').waitFor();
+    await waitForLog(`URL: ${portalHome}submit`);
+    await portalLoaded();
+  });
+
+  e2e('a form whose action is a payment link goes the payment road', async () => {
+    await openPortal();
+    await portal().locator('#form-upi-submit').click();
+    await waitForLog('UPI LAUNCH RESULT: false');
+    expect(lastTrace()).toContain('upi://pay?pa=tenvirakalto%40upi&am=50&cu=INR');
+    await app.page.getByText('Unable to open the payment app.', { exact: false }).waitFor();
+    await expect(portal().locator('#portal-home').isVisible()).resolves.toBe(true);
+  });
+
+  e2e('a missing page shows the server’s answer, and the load ends', async () => {
+    await openPortal();
+    await portal().locator('#missing').click();
+    await portal().getByText('Not found').waitFor();
+    await portalLoaded();
+  });
+
+  e2e('a download is saved and the portal stays where it was, with no loading panel', async () => {
+    await openPortal();
+    const download = app.page.waitForEvent('download');
+    await portal().locator('#download').click();
+    await expect(download.then((file) => file.suggestedFilename())).resolves.toBe('fee-receipt.txt');
+    await app.page.waitForTimeout(500);
+    await expect(app.page.getByTestId('loading-panel').count()).resolves.toBe(0);
+    await expect(portal().locator('#portal-home').isVisible()).resolves.toBe(true);
+  });
+
+  e2e('a camera input opens the browser’s file chooser', async () => {
+    await openPortal();
+    const chooser = app.page.waitForEvent('filechooser');
+    await portal().locator('#camera-input').click();
+    await expect(chooser.then((c) => c.element().getAttribute('capture'))).resolves.toBe('environment');
+  });
+
+  e2e('the portal may ask for the location', async () => {
+    await app.browser.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
+    await app.browser.setGeolocation({ latitude: 12.9716, longitude: 77.5946 });
+    try {
+      await openPortal();
+      await portal().locator('#location').click();
+      await portal().locator('#location-result', { hasText: 'Location: 12.972, 77.595' }).waitFor();
+    } finally {
+      await app.browser.clearPermissions();
+    }
+  });
+});

@@ -1,0 +1,14 @@
+// Web: there is no back action to intercept. The browser's back button walks
+// the joint session history, which holds the portal frame's pages and an
+// entry for each screen pushed over the portal (see src/platform/browserHistory),
+// so it already goes back in the portal or closes the pushed screen.
+// react-native-web's BackHandler is a stub that logs an error on every
+// subscription, so it is not used here.
+import type { LeaveApp, OnBackAction } from './types';
+
+export type { BackActionHandler, LeaveApp, OnBackAction } from './types';
+
+export const onBackAction: OnBackAction = () => () => undefined;
+
+/** A page cannot close its tab or leave the browser; the browser's own back does that. */
+export const leaveApp: LeaveApp = () => undefined;
