@@ -111,8 +111,9 @@ export function PaymentGatewayScreen() {
           textColor={white}
           contentStyle={styles.buttonContent}
           onPress={pay.run}
+          // Busy, not disabled: a disabled button drops the keyboard and
+          // screen-reader focus, and the guard already ignores the presses.
           loading={pay.busy}
-          disabled={pay.busy}
           aria-busy={pay.busy}
           testID="payment-pay"
         >
