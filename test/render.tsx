@@ -24,7 +24,6 @@
  * themselves.
  * `styleOf` and `hexColor` read a host element's style on both.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -34,6 +33,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../src/navigation/routes';
+import MaterialIcons from '../src/theme/materialIcons';
 import { appTheme, paperSettings } from '../src/theme/paperTheme';
 
 // The icon component decides at construction whether its font is loaded, with

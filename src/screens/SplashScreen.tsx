@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -10,6 +9,7 @@ import { splashSubtitle } from '../config';
 import type { RootStackParamList } from '../navigation/routes';
 import { requestPermissions } from '../permissions/requestPermissions';
 import { statusBarStyle } from '../platform/systemBars';
+import MaterialIcons from '../theme/materialIcons';
 import { accentAmber, brandGreen, brandGreenLight, brandTitle, white } from '../theme/brand';
 
 /** How long the splash shows before the portal replaces it. */
