@@ -6,8 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import type { RootStackParamList } from './navigation/routes';
 import { fullSystemBarStyle, SystemBarBackdrop } from './platform/systemBars';
-import { MainPage } from './screens/MainPage';
-import { PaymentGatewayScreen } from './screens/PaymentGatewayScreen';
+import { LazyMainPage, LazyPaymentGatewayScreen } from './screens/lazyPortalScreens';
 import { SplashScreen } from './screens/SplashScreen';
 import { brandTitle } from './theme/brand';
 import { appTheme, paperSettings } from './theme/paperTheme';
@@ -30,8 +29,9 @@ export function MyApp() {
               screenOptions={{ headerShown: false, animation: 'default' }}
             >
               <Stack.Screen name="SplashScreen" component={SplashScreen} />
-              <Stack.Screen name="MainPage" component={MainPage} />
-              <Stack.Screen name="PaymentGatewayScreen" component={PaymentGatewayScreen} />
+              {/* Loaded after the splash's first frame (lazyPortalScreens.tsx). */}
+              <Stack.Screen name="MainPage" component={LazyMainPage} />
+              <Stack.Screen name="PaymentGatewayScreen" component={LazyPaymentGatewayScreen} />
             </Stack.Navigator>
           </NavigationContainer>
         </SystemBarBackdrop>

@@ -179,6 +179,7 @@ export const ui = {
   getAllByText: byText.all,
   getByTestId: byTestId.get,
   queryByTestId: byTestId.query,
+  getAllByTestId: byTestId.all,
   getByLabel: byLabel.get,
   queryByLabel: byLabel.query,
 };

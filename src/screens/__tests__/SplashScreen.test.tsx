@@ -7,6 +7,8 @@ import { SplashScreen } from '../SplashScreen';
 
 jest.mock('../../permissions/requestPermissions', () => ({ requestPermissions: jest.fn() }));
 jest.mock('../../platform/systemBars', () => ({ statusBarStyle: jest.fn() }));
+// The screens after the splash stay unloaded here (splashPreload.test.tsx loads them).
+jest.mock('../lazyPortalScreens', () => ({ loadPortalScreens: jest.fn(() => new Promise(() => {})) }));
 
 const mockRequest = jest.mocked(requestPermissions);
 
