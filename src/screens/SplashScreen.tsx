@@ -1,16 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { splashSubtitle } from '../config';
 import type { RootStackParamList } from '../navigation/routes';
 import { requestPermissions } from '../permissions/requestPermissions';
+import { hideLaunchScreen } from '../platform/launchScreen';
 import { statusBarStyle } from '../platform/systemBars';
-import MaterialIcons from '../theme/materialIcons';
+import MaterialIcons, { useMaterialIconsLoaded } from '../theme/materialIcons';
 import { accentAmber, brandGreen, brandGreenLight, brandTitle, white } from '../theme/brand';
+import { loadPortalScreens } from './lazyPortalScreens';
+import { afterFirstFrame } from './shared/afterFirstFrame';
 
 /** How long the splash shows before the portal replaces it. */
 export const splashDurationMs = 3000;
@@ -19,6 +22,14 @@ export const splashDurationMs = 3000;
 export function SplashScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
+  // The disc and its paw show together, from the splash's first drawn frame
+  // on: until the icon font has loaded, the launch screen stays (web) and
+  // the disc is left empty. The launch screen goes in the frame the paw comes.
+  const pawReady = useMaterialIconsLoaded();
+  useLayoutEffect(() => {
+    if (pawReady) hideLaunchScreen();
+  }, [pawReady]);
+
   useEffect(() => {
     statusBarStyle();
     void requestPermissions();
@@ -26,6 +37,10 @@ export function SplashScreen() {
     const timer = setTimeout(() => navigation.replace('MainPage'), splashDurationMs);
     return () => clearTimeout(timer);
   }, [navigation]);
+
+  // The screens after the splash load once it is on screen, so they are
+  // ready when the timer fires without delaying the splash's first frame.
+  useEffect(() => afterFirstFrame(() => void loadPortalScreens()), []);
 
   return (
     <LinearGradient
@@ -37,7 +52,7 @@ export function SplashScreen() {
     >
       <View style={styles.column}>
         <View style={styles.disc}>
-          <MaterialIcons name="pets" size={70} color={brandGreen} aria-hidden />
+          {pawReady ? <MaterialIcons name="pets" size={70} color={brandGreen} aria-hidden /> : null}
         </View>
         <Text style={styles.title}>{brandTitle}</Text>
         <Text style={styles.subtitle}>{splashSubtitle}</Text>

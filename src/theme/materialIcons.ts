@@ -5,6 +5,8 @@
 // blank square. The code points are the package's (a test compares them).
 import createIconSet from '@expo/vector-icons/createIconSet';
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import { isLoaded } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 export const materialGlyphMap = {
   // The app's own icons: the splash's paw, the portal page's actions, the payment form.
@@ -39,3 +41,24 @@ export type MaterialGlyph = keyof typeof materialGlyphMap;
 const MaterialIcons = createIconSet(materialGlyphMap, 'material', font);
 
 export default MaterialIcons;
+
+/**
+ * Whether the icon font has loaded; loads it when not. An icon drawn before
+ * then is blank (the web loads the font on first use), so a screen that must
+ * not show an icon popping in waits for this. A failed load counts as done:
+ * it must not hold the screen up.
+ */
+export function useMaterialIconsLoaded(): boolean {
+  const [loaded, setLoaded] = useState(() => isLoaded(MaterialIcons.getFontFamily()));
+  useEffect(() => {
+    if (loaded) return;
+    let shown = true;
+    void MaterialIcons.loadFont()
+      .catch(() => undefined)
+      .then(() => shown && setLoaded(true));
+    return () => {
+      shown = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
