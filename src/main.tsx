@@ -1,11 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation/routes';
-import { fullSystemBarStyle, SystemBarBackdrop } from './platform/systemBars';
+import { SystemBarBackdrop } from './platform/systemBars';
 import { LazyMainPage, LazyPaymentGatewayScreen } from './screens/lazyPortalScreens';
 import { SplashScreen } from './screens/SplashScreen';
 import { brandTitle } from './theme/brand';
@@ -14,7 +13,8 @@ import { appTheme, paperSettings } from './theme/paperTheme';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
- * The root: the theme, the green system bar areas and the screen stack.
+ * The app: the theme, the green system bar areas and the screen stack
+ * (started by src/startup.tsx, after the splash's first frame).
  * The splash is the home; it replaces itself with the portal page, and the
  * payment screen is pushed over the portal. Every screen draws its own app bar.
  */
@@ -38,13 +38,4 @@ export function MyApp() {
       </PaperProvider>
     </SafeAreaProvider>
   );
-}
-
-/**
- * The app's entry. registerRootComponent is called by the host once the
- * React Native runtime is up; the bars are styled before the first frame.
- */
-export function main(): void {
-  fullSystemBarStyle();
-  registerRootComponent(MyApp);
 }
