@@ -231,7 +231,7 @@ async function main() {
           ['  of which: start-up JS received (index.html\'s scripts)', ms(s.appBundleMs), ms(s.blankBundleMs), '', '', ''],
           ['  of which: start-up JS run until then', ms(s.appRunUntilSplashMs), ms(s.blankRunUntilRenderMs), (s.appRunUntilSplashMs / s.blankRunUntilRenderMs).toFixed(2), '', ''],
           ['  (the launch screen left only once the splash was there)', s.launchScreenLeftForSplash ? 'yes' : 'NO', '', '', '', ''],
-          ['navigation start -> portal screens chunk received', s.appChunkMs === null ? 'NOT LOADED' : ms(s.appChunkMs), '', '', '', ''],
+          ['navigation start -> later chunks received (stack, portal screens)', s.appChunkMs === null ? 'NOT LOADED' : ms(s.appChunkMs), '', '', '', ''],
           ['JS splash mounted -> portal page mounted', ms(s.splashToMainMs), '', '', `<= ${goals.splashToMainMs} ms`, met(mainMet)],
           ['JS splash mounted -> portal loaded', s.portalLoaded ? ms(s.splashToPortalLoadedMs) : 'NOT LOADED', '', '', '', ''],
           [

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { loadPortalScreens } from './lazyPortalScreens';
 import { afterFirstFrame } from './shared/afterFirstFrame';
-import { beginSplash, endSplash, SplashView, whenSplashDone } from './splashView';
+import { beginSplash, endSplash, SplashView, splashTakenOver, whenSplashDone } from './splashView';
 
 export { splashDurationMs } from './splashView';
 
@@ -25,6 +25,10 @@ export function SplashScreen() {
   }, []);
 
   useEffect(() => whenSplashDone(() => navigation.replace('MainPage')), [navigation]);
+
+  // In place: the splash drawn before the stack had loaded can go, in this
+  // same frame.
+  useLayoutEffect(splashTakenOver, []);
 
   // The screens after the splash load once it is on screen, so they are
   // ready when the timer fires without delaying the splash's first frame.

@@ -61,6 +61,21 @@ export function endSplash(): void {
   state = null;
 }
 
+let onTakenOver: (() => void) | null = null;
+
+/** Tells `listener` when the screen stack's splash is in place; returns the unsubscribe. */
+export function whenSplashTakenOver(listener: () => void): () => void {
+  onTakenOver = listener;
+  return () => {
+    if (onTakenOver === listener) onTakenOver = null;
+  };
+}
+
+/** Called by the screen stack's splash while its first render is committed. */
+export function splashTakenOver(): void {
+  onTakenOver?.();
+}
+
 /**
  * The branded first screen's drawing. Creates the splash's state when it is
  * first shown; the disc and its paw show together, from the first drawn
