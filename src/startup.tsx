@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { endSplash, SplashView, whenSplashTakenOver } from './screens/splashView
 /**
  * The root the host starts: the splash at once, drawn from a small bundle,
  * then the app (theme, screen stack; src/main.tsx), loaded through import()
- * once the splash's first frame is drawn. The stack's home, SplashScreen,
+ * once the whole splash has been drawn. The stack's home, SplashScreen,
  * takes the splash over where it is, its 3 seconds already running, so the
  * splash shows without waiting for React Navigation and Paper to load and
  * run (about half of the JavaScript the app starts with).
@@ -25,13 +25,16 @@ export function StartupRoot() {
 
   useEffect(() => whenSplashTakenOver(() => setOwnSplash(false)), []);
 
-  useEffect(
-    () =>
-      afterFirstFrame(() => {
-        void import('./main').then(({ MyApp }) => setApp(() => MyApp));
-      }),
-    [],
-  );
+  // Loaded once the whole splash (paw and all) is on screen: earlier, its
+  // running would hold up the icon font and with it the launch screen's
+  // leaving.
+  const cancelLoad = useRef<(() => void) | null>(null);
+  const loadApp = useCallback(() => {
+    cancelLoad.current ??= afterFirstFrame(() => {
+      void import('./main').then(({ MyApp }) => setApp(() => MyApp));
+    });
+  }, []);
+  useEffect(() => () => cancelLoad.current?.(), []);
   // Torn down while the splash is still its own: the timer never fires.
   useEffect(() => endSplash, []);
 
@@ -43,7 +46,7 @@ export function StartupRoot() {
         <View style={StyleSheet.absoluteFill}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <SystemBarBackdrop>
-              <SplashView />
+              <SplashView onWhole={loadApp} />
             </SystemBarBackdrop>
           </SafeAreaProvider>
         </View>

@@ -81,14 +81,16 @@ export function splashTakenOver(): void {
  * first shown; the disc and its paw show together, from the first drawn
  * frame on: until the icon font has loaded, the launch screen stays (web)
  * and the disc is left empty, and the launch screen goes in the frame the
- * paw comes.
+ * paw comes. `onWhole` is called as that frame is committed.
  */
-export function SplashView() {
+export function SplashView({ onWhole }: { onWhole?: () => void }) {
   useEffect(beginSplash, []);
   const pawReady = useMaterialIconsLoaded();
   useLayoutEffect(() => {
-    if (pawReady) hideLaunchScreen();
-  }, [pawReady]);
+    if (!pawReady) return;
+    hideLaunchScreen();
+    onWhole?.();
+  }, [pawReady, onWhole]);
 
   return (
     <LinearGradient
