@@ -21,9 +21,12 @@ const size = require('./size');
 
 const goals = {
   androidBundleRatio: 1.5,
+  // Reported, not enforced.
+  androidBundleRatioStretch: 1.35,
   routingP99Us: 100,
   routingRatio: 3,
   fcpRatio: 1.2,
+  splashMountRatio: 1.8,
   splashToMainMs: 3100,
 };
 
@@ -130,14 +133,27 @@ async function main() {
       const blankAndroid = size.androidBundle(
         size.expoExport({ cwd: blankProject, platform: 'android', outputDir: join(size.workDir, 'blank-android') }),
       );
+      // Expo's tree shaking is unstable and stays out of release builds; this
+      // row shows what it would take off, against the same blank app.
+      const appTreeShaken = size.androidBundle(
+        size.expoExport({
+          cwd: root,
+          platform: 'android',
+          outputDir: join(size.workDir, 'app-android-tree-shaken'),
+          env: { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
+        }),
+      );
       if (failed.includes('webBuild')) throw new Error('the web builds failed');
       const appWeb = size.webBundle(appWebDir);
       const blankWeb = size.webBundle(blankWebDir);
       const androidRatio = appAndroid.bytes / blankAndroid.bytes;
       const androidMet = androidRatio <= goals.androidBundleRatio;
+      const stretchMet = androidRatio <= goals.androidBundleRatioStretch;
+      const treeShakenRatio = appTreeShaken.bytes / blankAndroid.bytes;
       if (!androidMet) unmet.push('android bundle ratio');
       results.size = {
-        android: { appBytes: appAndroid.bytes, blankBytes: blankAndroid.bytes, ratio: androidRatio },
+        android: { appBytes: appAndroid.bytes, blankBytes: blankAndroid.bytes, ratio: androidRatio, stretchMet },
+        androidTreeShaken: { appBytes: appTreeShaken.bytes, blankBytes: blankAndroid.bytes, ratio: treeShakenRatio },
         androidGzip: { appBytes: appAndroid.gzipBytes, blankBytes: blankAndroid.gzipBytes },
         web: { appBytes: appWeb.bytes, blankBytes: blankWeb.bytes, ratio: appWeb.bytes / blankWeb.bytes },
         webGzip: { appBytes: appWeb.gzipBytes, blankBytes: blankWeb.gzipBytes },
@@ -146,8 +162,16 @@ async function main() {
         'Release bundle size (expo export, --clear; the same node_modules for both apps)',
         ['Bundle', 'App', 'Blank', 'Ratio', 'Goal', 'Result'],
         [
-          ['Android, Hermes bytecode (.hbc)', kb(appAndroid.bytes), kb(blankAndroid.bytes), androidRatio.toFixed(2), `<= ${goals.androidBundleRatio}`, met(androidMet)],
+          [
+            'Android, Hermes bytecode (.hbc)',
+            kb(appAndroid.bytes),
+            kb(blankAndroid.bytes),
+            androidRatio.toFixed(2),
+            `<= ${goals.androidBundleRatio} (stretch ${goals.androidBundleRatioStretch})`,
+            `${met(androidMet)}${stretchMet ? ', stretch met' : ''}`,
+          ],
           ['  gzipped', kb(appAndroid.gzipBytes), kb(blankAndroid.gzipBytes), (appAndroid.gzipBytes / blankAndroid.gzipBytes).toFixed(2), '', ''],
+          ['  with EXPO_UNSTABLE_TREE_SHAKING (not in release builds)', kb(appTreeShaken.bytes), kb(blankAndroid.bytes), treeShakenRatio.toFixed(2), '', ''],
           [`Web, all JS files`, kb(appWeb.bytes), kb(blankWeb.bytes), (appWeb.bytes / blankWeb.bytes).toFixed(2), '', ''],
           ['  gzipped', kb(appWeb.gzipBytes), kb(blankWeb.gzipBytes), (appWeb.gzipBytes / blankWeb.gzipBytes).toFixed(2), '', ''],
         ],
@@ -182,8 +206,12 @@ async function main() {
       const s = await measureStartup({ appDir: appWebDir, appPort: port, blankDir: blankWebDir, runs });
       results.startup = s;
       const fcpMet = s.fcpRatio <= goals.fcpRatio;
+      const splashMet = s.splashMountRatio <= goals.splashMountRatio;
       const mainMet = s.splashToMainMs <= goals.splashToMainMs;
       if (!fcpMet) unmet.push('first paint ratio');
+      if (!splashMet) unmet.push('splash mount ratio');
+      if (!s.fcpIsLaunchScreen) unmet.push('first paint is not the launch screen');
+      if (!s.launchScreenLeftForSplash) unmet.push('launch screen left before the splash came');
       if (!mainMet) unmet.push('splash to portal page');
       if (!s.portalLoaded) unmet.push('portal never finished loading');
       printTable(
@@ -191,11 +219,21 @@ async function main() {
         ['Figure', 'App', 'Blank', 'Ratio', 'Goal', 'Result'],
         [
           ['navigation start -> first contentful paint', ms(s.appFcpMs), ms(s.blankFcpMs), s.fcpRatio.toFixed(2), `<= ${goals.fcpRatio}`, met(fcpMet)],
-          ['  of which: JS bundle received', ms(s.appBundleMs), ms(s.blankBundleMs), '', '', ''],
-          ['  of which: bundle run until first paint', ms(s.appFcpMs - s.appBundleMs), ms(s.blankFcpMs - s.blankBundleMs), ((s.appFcpMs - s.appBundleMs) / (s.blankFcpMs - s.blankBundleMs)).toFixed(2), '', ''],
-          ['  (the app\'s first paint is its splash)', s.fcpIsSplash ? 'yes' : 'NO', '', '', '', ''],
-          ['splash first paint -> portal page mounted', ms(s.splashToMainMs), '', '', `<= ${goals.splashToMainMs} ms`, met(mainMet)],
-          ['splash first paint -> portal loaded', s.portalLoaded ? ms(s.splashToPortalLoadedMs) : 'NOT LOADED', '', '', '', ''],
+          ['  (the app\'s first paint is its launch screen)', s.fcpIsLaunchScreen ? 'yes' : 'NO', '', '', '', ''],
+          [
+            'navigation start -> JS splash mounted (blank: first render)',
+            ms(s.appSplashMs),
+            ms(s.blankRenderMs),
+            s.splashMountRatio.toFixed(2),
+            `<= ${goals.splashMountRatio}`,
+            met(splashMet),
+          ],
+          ['  of which: start-up JS received (index.html\'s scripts)', ms(s.appBundleMs), ms(s.blankBundleMs), '', '', ''],
+          ['  of which: start-up JS run until then', ms(s.appRunUntilSplashMs), ms(s.blankRunUntilRenderMs), (s.appRunUntilSplashMs / s.blankRunUntilRenderMs).toFixed(2), '', ''],
+          ['  (the launch screen left only once the splash was there)', s.launchScreenLeftForSplash ? 'yes' : 'NO', '', '', '', ''],
+          ['navigation start -> later chunks received (stack, portal screens)', s.appChunkMs === null ? 'NOT LOADED' : ms(s.appChunkMs), '', '', '', ''],
+          ['JS splash mounted -> portal page mounted', ms(s.splashToMainMs), '', '', `<= ${goals.splashToMainMs} ms`, met(mainMet)],
+          ['JS splash mounted -> portal loaded', s.portalLoaded ? ms(s.splashToPortalLoadedMs) : 'NOT LOADED', '', '', '', ''],
           [
             'JS heap in use after GC, portal loaded',
             s.portalLoaded ? kb(s.appHeapBytes) : 'NOT LOADED',

@@ -4,9 +4,18 @@
 //
 // Every figure is taken inside the page: an init script, installed before
 // any of the page's own scripts, records the paint entries and, through a
-// MutationObserver, the performance.now() at which the splash, the portal
-// page and the end of its loading panel first show in the DOM. Node only
-// waits for those records, so its round trips do not count.
+// MutationObserver, the performance.now() at which the app first renders
+// into its root (the blank app's text, the app's splash), the static launch
+// screen leaves, the portal page and the end of its loading panel first show
+// in the DOM. Node only waits for those records, so its round trips do not
+// count.
+//
+// The JS received before the first render is that of the <script> tags of
+// the build's index.html; chunks the app loads later through import() (the
+// portal screens) are reported on their own.
+const { readFileSync } = require('node:fs');
+const { join } = require('node:path');
+
 const { chromium } = require('playwright-core');
 
 const { requireFromRoot } = require('./lib/tsRequire');
@@ -32,8 +41,9 @@ const viewport = { width: 390, height: 780 };
 
 // Runs in the page, before its scripts.
 const recorder = `(() => {
-  const marks = { fcp: null, splashAt: null, mainAt: null, panelGoneAt: null };
+  const marks = { fcp: null, renderAt: null, splashAt: null, launchGoneAt: null, mainAt: null, panelGoneAt: null };
   window.__bench = marks;
+  let launchSeen = false;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
@@ -42,7 +52,12 @@ const recorder = `(() => {
   const has = (id) => document.querySelector('[data-testid="' + id + '"]') !== null;
   const check = () => {
     const now = performance.now();
+    const root = document.getElementById('root');
+    if (marks.renderAt === null && root !== null && root.childElementCount > 0) marks.renderAt = now;
     if (marks.splashAt === null && has('splash-screen')) marks.splashAt = now;
+    const launch = document.getElementById('launch-screen') !== null;
+    if (launch) launchSeen = true;
+    if (marks.launchGoneAt === null && launchSeen && !launch) marks.launchGoneAt = now;
     if (marks.mainAt === null && has('main-page')) marks.mainAt = now;
     if (marks.mainAt !== null && marks.panelGoneAt === null && !has('loading-panel')) marks.panelGoneAt = now;
   };
@@ -58,14 +73,21 @@ async function heapInUse(page) {
   return usedSize;
 }
 
-// The records, and when the last of the page's own JS bundles had arrived.
-const marks = (page) =>
-  page.evaluate(() => {
-    const bundles = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('/_expo/static/js/'));
-    return { ...window.__bench, bundleAt: bundles.length ? Math.max(...bundles.map((e) => e.responseEnd)) : null };
-  });
+/** The paths of the JS files that a web build's index.html loads itself. */
+function startupScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+}
+
+// The records, when the last of the start-up scripts had arrived, and when
+// the last JS file loaded later (a chunk) had.
+const marks = (page, scripts) =>
+  page.evaluate((startup) => {
+    const js = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/_expo/static/js/'));
+    const isStartup = (entry) => startup.includes(new URL(entry.name).pathname);
+    const last = (entries) => (entries.length ? Math.max(...entries.map((e) => e.responseEnd)) : null);
+    return { ...window.__bench, bundleAt: last(js.filter(isStartup)), chunkAt: last(js.filter((e) => !isStartup(e))) };
+  }, scripts);
 
 /**
  * One start of the app in a fresh context: FCP, splash -> portal page, and
@@ -73,7 +95,7 @@ const marks = (page) =>
  * loading within `portalTimeout` gives nulls for the figures that need it,
  * rather than no figures at all.
  */
-async function startApp(browser, url, portalTimeout = 15000) {
+async function startApp(browser, url, scripts, portalTimeout = 15000) {
   const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
@@ -89,16 +111,20 @@ async function startApp(browser, url, portalTimeout = 15000) {
         () => true,
         () => false,
       );
-    const m = await marks(page);
+    const m = await marks(page, scripts);
     return {
       fcpMs: m.fcp,
       bundleMs: m.bundleAt,
-      // The splash must be in the DOM by the first contentful paint, or the
-      // paint was of something else.
-      fcpIsSplash: m.splashAt !== null && m.splashAt <= m.fcp,
-      splashToMainMs: m.mainAt - m.fcp,
+      splashMs: m.splashAt,
+      chunkMs: m.chunkAt,
+      // The static launch screen must still be there at the first contentful
+      // paint, or the paint was of something else.
+      fcpIsLaunchScreen: m.launchGoneAt === null || m.fcp <= m.launchGoneAt,
+      // And it must not leave before the splash is there.
+      launchScreenLeftForSplash: m.launchGoneAt !== null && m.splashAt !== null && m.splashAt <= m.launchGoneAt,
+      splashToMainMs: m.mainAt - m.splashAt,
       portalLoaded: loaded,
-      splashToPortalLoadedMs: loaded ? m.panelGoneAt - m.fcp : null,
+      splashToPortalLoadedMs: loaded ? m.panelGoneAt - m.splashAt : null,
       heapBytes: loaded ? await heapInUse(page) : null,
     };
   } finally {
@@ -106,7 +132,7 @@ async function startApp(browser, url, portalTimeout = 15000) {
   }
 }
 
-async function startBlank(browser, url) {
+async function startBlank(browser, url, scripts) {
   const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
@@ -114,8 +140,8 @@ async function startBlank(browser, url) {
     await page.goto(url);
     await page.getByText('Blank').waitFor({ timeout: 20000 });
     await page.waitForFunction(() => window.__bench.fcp !== null, null, { timeout: 20000, polling: 100 });
-    const m = await marks(page);
-    return { fcpMs: m.fcp, bundleMs: m.bundleAt, heapBytes: await heapInUse(page) };
+    const m = await marks(page, scripts);
+    return { fcpMs: m.fcp, bundleMs: m.bundleAt, renderMs: m.renderAt, heapBytes: await heapInUse(page) };
   } finally {
     await context.close();
   }
@@ -137,20 +163,24 @@ async function measureStartup({ appDir, appPort, blankDir, runs = 5 }) {
   const appServer = await startServer({ port: appPort, dir: appDir });
   const blankServer = await startServer({ port: 0, dir: blankDir });
   const blankUrl = `http://localhost:${blankServer.address().port}/`;
+  const appScripts = startupScripts(appDir);
+  const blankScripts = startupScripts(blankDir);
   const browser = await launchChromium();
   try {
     // One start of each first, untimed: Chromium's own first-use costs.
-    await startBlank(browser, blankUrl);
-    await startApp(browser, `http://localhost:${appPort}/`);
+    await startBlank(browser, blankUrl, blankScripts);
+    await startApp(browser, `http://localhost:${appPort}/`, appScripts);
     const app = [];
     const blank = [];
     for (let i = 0; i < runs; i++) {
-      blank.push(await startBlank(browser, blankUrl));
-      app.push(await startApp(browser, `http://localhost:${appPort}/`));
+      blank.push(await startBlank(browser, blankUrl, blankScripts));
+      app.push(await startApp(browser, `http://localhost:${appPort}/`, appScripts));
     }
     const pick = (list, key) => list.map((r) => r[key]);
     const appFcp = median(pick(app, 'fcpMs'));
     const blankFcp = median(pick(blank, 'fcpMs'));
+    const appSplash = median(pick(app, 'splashMs'));
+    const blankRender = median(pick(blank, 'renderMs'));
     return {
       runs,
       chromium: browser.version(),
@@ -159,7 +189,15 @@ async function measureStartup({ appDir, appPort, blankDir, runs = 5 }) {
       fcpRatio: appFcp / blankFcp,
       appBundleMs: median(pick(app, 'bundleMs')),
       blankBundleMs: median(pick(blank, 'bundleMs')),
-      fcpIsSplash: app.every((r) => r.fcpIsSplash),
+      appSplashMs: appSplash,
+      blankRenderMs: blankRender,
+      splashMountRatio: appSplash / blankRender,
+      appChunkMs: median(pick(app, 'chunkMs')),
+      // Per start, so that the two medians cannot come from different starts.
+      appRunUntilSplashMs: median(app.map((r) => r.splashMs - r.bundleMs)),
+      blankRunUntilRenderMs: median(blank.map((r) => r.renderMs - r.bundleMs)),
+      fcpIsLaunchScreen: app.every((r) => r.fcpIsLaunchScreen),
+      launchScreenLeftForSplash: app.every((r) => r.launchScreenLeftForSplash),
       portalLoaded: app.every((r) => r.portalLoaded),
       splashToMainMs: median(pick(app, 'splashToMainMs')),
       splashToPortalLoadedMs: median(pick(app, 'splashToPortalLoadedMs')),

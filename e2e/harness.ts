@@ -48,6 +48,9 @@ export function setUpApp(): void {
       const text = message.text();
       // Chromium's own note when it passes a link to the system is not the app's.
       if (text.startsWith('Launched external handler for ')) return;
+      // Nor is react-native-web's note, on the first animation that asks for
+      // the native driver (Paper's snack bar, say), that it animates in JS.
+      if (text.startsWith('Animated: `useNativeDriver` is not supported')) return;
       if (from.startsWith(appUrl) && !from.includes('/portal/')) app.log.push(text);
     });
   });

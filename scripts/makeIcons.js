@@ -4,8 +4,9 @@
 //   node scripts/makeIcons.js      (CHROMIUM_PATH picks the browser)
 //
 // Writes assets/icon.png, assets/adaptive-icon.png, assets/splash-icon.png
-// and assets/favicon.png; commit what it writes.
-const { readFileSync } = require('node:fs');
+// and assets/favicon.png, and puts the splash icon into the web build's
+// launch screen (public/index.html); commit what it writes.
+const { readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { chromium } = require('playwright-core');
@@ -55,6 +56,14 @@ async function main() {
       await tab.close();
       console.log(`assets/${icon.file}`);
     }
+    const launchPage = join(root, 'public', 'index.html');
+    const icon = readFileSync(join(root, 'assets', 'splash-icon.png')).toString('base64');
+    const html = readFileSync(launchPage, 'utf8').replace(
+      /(<div id="launch-screen"[^>]*><img alt="" src=")data:image\/png;base64,[^"]*"/,
+      `$1data:image/png;base64,${icon}"`,
+    );
+    writeFileSync(launchPage, html);
+    console.log('public/index.html');
   } finally {
     await browser.close();
   }

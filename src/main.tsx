@@ -1,14 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation/routes';
 import { stackLinking } from './platform/browserHistory';
-import { fullSystemBarStyle, SystemBarBackdrop } from './platform/systemBars';
-import { MainPage } from './screens/MainPage';
-import { PaymentGatewayScreen } from './screens/PaymentGatewayScreen';
+import { SystemBarBackdrop } from './platform/systemBars';
+import { LazyMainPage, LazyPaymentGatewayScreen } from './screens/lazyPortalScreens';
 import { SplashScreen } from './screens/SplashScreen';
 import { brandTitle } from './theme/brand';
 import { appTheme, paperSettings } from './theme/paperTheme';
@@ -16,7 +14,8 @@ import { appTheme, paperSettings } from './theme/paperTheme';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
- * The root: the theme, the green system bar areas and the screen stack.
+ * The app: the theme, the green system bar areas and the screen stack
+ * (started by src/startup.tsx, after the splash's first frame).
  * The splash is the home; it replaces itself with the portal page, and the
  * payment screen is pushed over the portal. Every screen draws its own app bar.
  */
@@ -31,21 +30,13 @@ export function MyApp() {
               screenOptions={{ headerShown: false, animation: 'default' }}
             >
               <Stack.Screen name="SplashScreen" component={SplashScreen} />
-              <Stack.Screen name="MainPage" component={MainPage} />
-              <Stack.Screen name="PaymentGatewayScreen" component={PaymentGatewayScreen} />
+              {/* Loaded after the splash's first frame (lazyPortalScreens.tsx). */}
+              <Stack.Screen name="MainPage" component={LazyMainPage} />
+              <Stack.Screen name="PaymentGatewayScreen" component={LazyPaymentGatewayScreen} />
             </Stack.Navigator>
           </NavigationContainer>
         </SystemBarBackdrop>
       </PaperProvider>
     </SafeAreaProvider>
   );
-}
-
-/**
- * The app's entry. registerRootComponent is called by the host once the
- * React Native runtime is up; the bars are styled before the first frame.
- */
-export function main(): void {
-  fullSystemBarStyle();
-  registerRootComponent(MyApp);
 }

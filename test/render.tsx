@@ -31,7 +31,6 @@
  * "role: name". Roles use the web's names on both platforms (Android's
  * "header" is "heading"; a text field is "textbox").
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -42,6 +41,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../src/navigation/routes';
 import { SystemBarBackdrop } from '../src/platform/systemBars';
+import MaterialIcons from '../src/theme/materialIcons';
 import { appTheme, paperSettings } from '../src/theme/paperTheme';
 
 // The icon component decides at construction whether its font is loaded, with
@@ -290,6 +290,7 @@ export const ui = {
   getAllByText: byText.all,
   getByTestId: byTestId.get,
   queryByTestId: byTestId.query,
+  getAllByTestId: byTestId.all,
   getByLabel: byLabel.get,
   queryByLabel: byLabel.query,
   getByRole,

@@ -2,7 +2,8 @@ import { render } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 
 import { ui } from '../../test/render';
-import { main, MyApp } from '../main';
+import { MyApp } from '../main';
+import { main, StartupRoot } from '../startup';
 import { requestPermissions } from '../permissions/requestPermissions';
 import { fullSystemBarStyle } from '../platform/systemBars';
 
@@ -28,7 +29,7 @@ describe(main, () => {
     jest.mocked(registerRootComponent).mockImplementation(() => void order.push('root'));
     main();
     expect(order).toEqual(['bars', 'root']);
-    expect(registerRootComponent).toHaveBeenCalledWith(MyApp);
+    expect(registerRootComponent).toHaveBeenCalledWith(StartupRoot);
   });
 });
 

@@ -9,6 +9,8 @@ import type { RootStackParamList } from '../navigation/routes';
 import { buildPaymentLink } from '../services/paymentLink';
 import { UpiService } from '../services/upi_service';
 import { brandGreen, grey500, white } from '../theme/brand';
+// Paper types icon names as plain strings; `satisfies` checks them against the app's icon set.
+import type { MaterialIconName } from '../theme/paperTheme';
 import { AppBar } from './shared/AppBar';
 import { useOneAtATime } from './shared/useOneAtATime';
 import { useSnackbar } from './shared/useSnackbar';
@@ -66,7 +68,7 @@ export function PaymentGatewayScreen() {
       <AppBar title="UPI Payment" onBack={() => navigation.goBack()} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.centred}>
-          <Icon source="account_balance_wallet" size={90} color={brandGreen} />
+          <Icon source={'account_balance_wallet' satisfies MaterialIconName} size={90} color={brandGreen} />
         </View>
         <Gap size={20} />
         <Text style={styles.heading} role="heading" aria-level={2}>
@@ -83,7 +85,7 @@ export function PaymentGatewayScreen() {
           accessibilityLabel="UPI ID"
           value={upiIdController}
           onChangeText={setUpiIdController}
-          left={<TextInput.Icon icon="account_balance_wallet" {...decorativeAdornment} />}
+          left={<TextInput.Icon icon={'account_balance_wallet' satisfies MaterialIconName} {...decorativeAdornment} />}
           keyboardType="default"
           // A UPI ID is an address: no capital first letter, no "corrections".
           autoCapitalize="none"
@@ -98,7 +100,7 @@ export function PaymentGatewayScreen() {
           accessibilityLabel="Amount"
           value={amountController}
           onChangeText={setAmountController}
-          left={<TextInput.Icon icon="currency_rupee" {...decorativeAdornment} />}
+          left={<TextInput.Icon icon={'currency_rupee' satisfies MaterialIconName} {...decorativeAdornment} />}
           // Digits and a decimal point, no sign key; inputMode "decimal" on the web.
           keyboardType="decimal-pad"
           testID="payment-amount"
@@ -106,7 +108,7 @@ export function PaymentGatewayScreen() {
         <Gap size={24} />
         <Button
           mode="contained"
-          icon="lock_open"
+          icon={'lock_open' satisfies MaterialIconName}
           buttonColor={brandGreen}
           textColor={white}
           contentStyle={styles.buttonContent}

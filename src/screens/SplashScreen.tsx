@@ -1,68 +1,36 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { useEffect, useLayoutEffect } from 'react';
 
-import { splashSubtitle } from '../config';
 import type { RootStackParamList } from '../navigation/routes';
-import { requestPermissions } from '../permissions/requestPermissions';
-import { statusBarStyle } from '../platform/systemBars';
-import { accentAmber, brandGreen, brandGreenLight, brandTitle, white } from '../theme/brand';
+import { loadPortalScreens } from './lazyPortalScreens';
+import { afterFirstFrame } from './shared/afterFirstFrame';
+import { beginSplash, endSplash, SplashView, splashTakenOver, whenSplashDone } from './splashView';
 
-/** How long the splash shows before the portal replaces it. */
-const splashDurationMs = 3000;
-
-/** The branded first screen of every start. */
+/**
+ * The branded first screen of every start, the home of the screen stack.
+ * It takes over the splash the app drew before the stack had loaded
+ * (its state and timer run on), and replaces itself with the portal page
+ * when the timer fires.
+ */
 export function SplashScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
+  // Gone before its time, the splash never navigates.
   useEffect(() => {
-    statusBarStyle();
-    void requestPermissions();
-    // Cleared when the splash goes away early, so a torn-down splash never navigates.
-    const timer = setTimeout(() => navigation.replace('MainPage'), splashDurationMs);
-    return () => clearTimeout(timer);
-  }, [navigation]);
+    beginSplash();
+    return endSplash;
+  }, []);
 
-  return (
-    <LinearGradient
-      colors={[brandGreen, brandGreenLight]}
-      start={{ x: 0.5, y: 0 }}
-      end={{ x: 0.5, y: 1 }}
-      style={styles.body}
-      testID="splash-screen"
-    >
-      {/* Scrolls only when the column is taller than the screen: large text
-          on a small phone, or a phone on its side. */}
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
-        <View style={styles.disc}>
-          <MaterialIcons name="pets" size={70} color={brandGreen} aria-hidden />
-        </View>
-        <Text style={styles.title}>{brandTitle}</Text>
-        <Text style={styles.subtitle}>{splashSubtitle}</Text>
-        <ActivityIndicator color={accentAmber} size={36} style={styles.spinner} accessibilityLabel="Loading" />
-      </ScrollView>
-    </LinearGradient>
-  );
+  useEffect(() => whenSplashDone(() => navigation.replace('MainPage')), [navigation]);
+
+  // In place: the splash drawn before the stack had loaded can go, in this
+  // same frame.
+  useLayoutEffect(splashTakenOver, []);
+
+  // The screens after the splash load once it is on screen, so they are
+  // ready when the timer fires without delaying the splash's first frame.
+  useEffect(() => afterFirstFrame(() => void loadPortalScreens()), []);
+
+  return <SplashView />;
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-  scroll: { flex: 1 },
-  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  disc: {
-    width: 120,
-    height: 120,
-    borderRadius: 60,
-    backgroundColor: white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { marginTop: 20, color: white, fontSize: 24, fontWeight: '700', textAlign: 'center' },
-  // White at 70 % opacity (0xB3FFFFFF).
-  subtitle: { marginTop: 8, color: '#FFFFFFB3', fontSize: 16, textAlign: 'center' },
-  spinner: { marginTop: 40 },
-});

@@ -3,10 +3,9 @@
 // metro.config.js points Paper's import of that icon set here, so the app
 // ships one icon font, MaterialIcons, instead of two: the community set's
 // glyph map alone is about 180 KB of JavaScript and its font 1.3 MB.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-type Glyph = ComponentProps<typeof MaterialIcons>['name'];
+import MaterialIcons, { type MaterialGlyph as Glyph } from './materialIcons';
 
 /** The community names Paper's own components use, as MaterialIcons glyphs. */
 const glyphs: Record<string, Glyph> = {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createElement, type ComponentProps } from 'react';
 // DefaultTheme is Paper's Material 3 light theme. Imported by this name, which
 // Paper's babel plugin maps to one module, rather than as MD3LightTheme, which
@@ -6,6 +5,7 @@ import { createElement, type ComponentProps } from 'react';
 import { DefaultTheme as MD3LightTheme, type MD3Theme, type PaperProvider } from 'react-native-paper';
 
 import { accentAmber, black, brandGreen, errorRed, white } from './brand';
+import MaterialIcons, { type MaterialGlyph } from './materialIcons';
 
 /**
  * The app's Material 3 light theme; every screen inherits it from the root
@@ -33,7 +33,6 @@ export const appTheme: MD3Theme = {
   },
 };
 
-type MaterialGlyph = ComponentProps<typeof MaterialIcons>['name'];
 type Underscored<S extends string> = S extends `${infer Head}-${infer Tail}`
   ? `${Head}_${Underscored<Tail>}`
   : S;

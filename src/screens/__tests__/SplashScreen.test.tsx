@@ -12,6 +12,8 @@ jest.mock('../../platform/systemBars', () => ({
   ...jest.requireActual('../../platform/systemBars'),
   statusBarStyle: jest.fn(),
 }));
+// The screens after the splash stay unloaded here (splashPreload.test.tsx loads them).
+jest.mock('../lazyPortalScreens', () => ({ loadPortalScreens: jest.fn(() => new Promise(() => {})) }));
 
 const mockRequest = jest.mocked(requestPermissions);
 

@@ -1,5 +1,4 @@
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
-
+import { materialGlyphMap } from '../materialIcons';
 import { materialGlyphFor } from '../paperOwnIcons';
 
 describe(materialGlyphFor, () => {
@@ -12,9 +11,9 @@ describe(materialGlyphFor, () => {
     expect(materialGlyphFor(community)).toBe(material);
   });
 
-  it('only ever answers glyphs that MaterialIcons has', () => {
+  it('only ever answers glyphs that the app\'s icon set has', () => {
     for (const name of ['arrow-left', 'chevron-left', 'close', 'close-circle-outline', 'menu-down', 'minus-box', 'nothing-like-it']) {
-      expect(glyphMap).toHaveProperty([materialGlyphFor(name)]);
+      expect(materialGlyphMap).toHaveProperty([materialGlyphFor(name)]);
     }
   });
 });

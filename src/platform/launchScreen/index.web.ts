@@ -1,0 +1,15 @@
+import type { HideLaunchScreen } from './types';
+
+/** The launch screen that public/index.html draws before any script has run. */
+export const launchScreenId = 'launch-screen';
+
+/**
+ * Web: removes the page's static launch screen. Called while the splash's
+ * first render is committed (a layout effect), so the browser's next frame
+ * shows the splash in its place, with no frame of neither in between. The
+ * page's green background stays: it is the app's backdrop colour too.
+ */
+export const hideLaunchScreen: HideLaunchScreen = () => {
+  if (typeof document === 'undefined') return;
+  document.getElementById(launchScreenId)?.remove();
+};

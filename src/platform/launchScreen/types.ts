@@ -1,0 +1,2 @@
+/** Takes away the launch screen that shows before the app's own splash. */
+export type HideLaunchScreen = () => void;
