@@ -156,10 +156,23 @@ async function largeText() {
   await app.page.evaluate(doubleTextSize);
 }
 
+/**
+ * A text as shown: the splash drawn at start-up and the stack's splash that
+ * takes it over are both on the page for a frame, the first one on top.
+ */
+function shown(text: string) {
+  return app.page.getByText(text, { exact: true }).last();
+}
+
 async function textHeight(text: string): Promise<number> {
-  const box = await app.page.getByText(text, { exact: true }).boundingBox();
-  if (!box) throw new Error(`${text} is not shown`);
-  return box.height;
+  // The element found may be the start-up splash that leaves as it is measured.
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const box = await shown(text).boundingBox();
+    if (box) return box.height;
+    if (Date.now() > deadline) throw new Error(`${text} is not shown`);
+    await app.page.waitForTimeout(50);
+  }
 }
 
 /** Whether the element's text is cut (clipped or ended with an ellipsis) in its own box. */
@@ -177,7 +190,7 @@ describe('200 % text on a 320 × 568 screen', () => {
     expect(await textHeight('Tenvira Kalto')).toBeGreaterThanOrEqual(normal * 1.9);
 
     for (const text of ['Tenvira Kalto', 'तेनविरा काल्टो फाउंडेशन']) {
-      const element = app.page.getByText(text, { exact: true });
+      const element = shown(text);
       await expect(element.evaluate(isCut)).resolves.toBe(false);
       const box = await element.boundingBox();
       expect(box!.x).toBeGreaterThanOrEqual(0);
