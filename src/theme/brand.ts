@@ -8,6 +8,20 @@ export const errorRed = '#B00020';
 export const white = '#FFFFFF';
 export const black = '#000000';
 
+/** The theme's colour scheme entries that the brand fixes (on Paper's light scheme). */
+export const brandColorScheme = {
+  primary: brandGreen,
+  onPrimary: white,
+  secondary: accentAmber,
+  onSecondary: black,
+  error: errorRed,
+  onError: white,
+  surface: white,
+  onSurface: black,
+  background: white,
+  onBackground: black,
+} as const;
+
 /** Material Design grey 500, for secondary texts. */
 export const grey500 = '#9E9E9E';
 

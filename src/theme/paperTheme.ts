@@ -4,7 +4,7 @@ import { createElement, type ComponentProps } from 'react';
 // it does not map and which would pull the whole library into the bundle.
 import { DefaultTheme as MD3LightTheme, type MD3Theme, type PaperProvider } from 'react-native-paper';
 
-import { accentAmber, black, brandGreen, errorRed, white } from './brand';
+import { brandColorScheme } from './brand';
 import MaterialIcons, { type MaterialGlyph } from './materialIcons';
 
 /**
@@ -18,19 +18,7 @@ import MaterialIcons, { type MaterialGlyph } from './materialIcons';
 export const appTheme: MD3Theme = {
   ...MD3LightTheme,
   dark: false,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: brandGreen,
-    onPrimary: white,
-    secondary: accentAmber,
-    onSecondary: black,
-    error: errorRed,
-    onError: white,
-    surface: white,
-    onSurface: black,
-    background: white,
-    onBackground: black,
-  },
+  colors: { ...MD3LightTheme.colors, ...brandColorScheme },
 };
 
 type Underscored<S extends string> = S extends `${infer Head}-${infer Tail}`

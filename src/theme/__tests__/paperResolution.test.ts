@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
-import { accentAmber, black, brandGreen, errorRed, white } from '../brand';
+import { accentAmber, black, brandColorScheme, brandGreen, errorRed, white } from '../brand';
 import * as md2StandIn from '../paperMd2Colors';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -92,19 +92,7 @@ describe('Paper\'s derived colours with color@4', () => {
   const paperColor = require.resolve('color', { paths: [paperRoot] });
   const theme = (base: Record<string, unknown> & { colors: object }) => ({
     ...base,
-    colors: {
-      ...base.colors,
-      primary: brandGreen,
-      onPrimary: white,
-      secondary: accentAmber,
-      onSecondary: black,
-      error: errorRed,
-      onError: white,
-      surface: white,
-      onSurface: black,
-      background: white,
-      onBackground: black,
-    },
+    colors: { ...base.colors, ...brandColorScheme },
   });
 
   type Derive = (name: string) => unknown;
