@@ -17,7 +17,7 @@ export type ViewQuery = { scheme: string; host?: string };
  *
  * Android turns a query without a host into the URI "upi:" with no host,
  * which matches only filters that name no host (or "*"). UPI apps register
- * the hosts of the UPI linking specification, "pay" and "mandate", and a
+ * the hosts of UPI payment and mandate links, "pay" and "mandate", and a
  * filter with a host does not match a host-less URI, so those are queried by
  * name as well.
  */

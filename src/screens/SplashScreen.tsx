@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import type { RootStackParamList } from '../navigation/routes';
 import { loadPortalScreens } from './lazyPortalScreens';
 import { afterFirstFrame } from './shared/afterFirstFrame';
-import { beginSplash, endSplash, SplashView, splashTakenOver, whenSplashDone } from './splashView';
+import { endSplash, SplashView, splashTakenOver, whenSplashDone } from './splashView';
 
 /**
  * The branded first screen of every start, the home of the screen stack.
@@ -16,11 +16,9 @@ import { beginSplash, endSplash, SplashView, splashTakenOver, whenSplashDone } f
 export function SplashScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
-  // Gone before its time, the splash never navigates.
-  useEffect(() => {
-    beginSplash();
-    return endSplash;
-  }, []);
+  // SplashView creates the splash state (or finds it already running); gone
+  // before its time, the splash never navigates.
+  useEffect(() => endSplash, []);
 
   useEffect(() => whenSplashDone(() => navigation.replace('MainPage')), [navigation]);
 

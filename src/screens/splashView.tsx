@@ -33,7 +33,7 @@ let state: SplashState | null = null;
  * style, starts the permission request without waiting and starts the
  * 3-second timer.
  */
-export function beginSplash(): void {
+function beginSplash(): void {
   if (state) return;
   statusBarStyle();
   void requestPermissions();

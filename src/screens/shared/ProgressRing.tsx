@@ -11,8 +11,8 @@ type Props = {
 
 /**
  * A determinate circular progress indicator: an arc from twelve o'clock,
- * clockwise, with square ends. Paper only has an indeterminate circular one. Screen readers hear a
- * progress bar named "Loading" with its percentage.
+ * clockwise, with square ends. Paper only has an indeterminate circular one.
+ * Screen readers hear a progress bar named "Loading" with its percentage.
  *
  * Drawn with plain views rather than a vector library (react-native-svg alone
  * would add more to the bundle than the rest of the loading panel): the right
