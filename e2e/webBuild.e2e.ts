@@ -20,6 +20,14 @@ setUpApp();
 const paymentScreen = () => app.page.getByTestId('payment-screen');
 const path = () => new URL(app.page.url()).pathname;
 
+/** The portal one link in: its fees page, loaded, with its home page behind it. */
+async function openFeesPage() {
+  await openPortal();
+  await portal().locator('#page2').click();
+  await portal().locator('#fees').waitFor();
+  await portalLoaded();
+}
+
 async function openPaymentScreen() {
   await app.page.getByTestId('action-payment').click();
   await paymentScreen().waitFor();
@@ -36,10 +44,7 @@ function countHandOvers(): { count(): number } {
 
 describe('browser back', () => {
   e2e('closes the payment screen, then goes back in the portal, never to the splash', async () => {
-    await openPortal();
-    await portal().locator('#page2').click();
-    await portal().locator('#fees').waitFor();
-    await portalLoaded();
+    await openFeesPage();
 
     await openPaymentScreen();
     expect(path()).toBe('/payment');
@@ -61,10 +66,7 @@ describe('browser back', () => {
   });
 
   e2e('after the app bar’s back arrow still walks the portal’s history', async () => {
-    await openPortal();
-    await portal().locator('#page2').click();
-    await portal().locator('#fees').waitFor();
-    await portalLoaded();
+    await openFeesPage();
 
     await openPaymentScreen();
     await app.page.getByTestId('app-bar-back').click();

@@ -116,7 +116,7 @@ function checkLinking(project, android) {
 
   const expoModules = JSON.parse(run(project, ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json']));
   const launcher = expoModules.modules.find((module) => module.packageName === 'upi-launcher');
-  const classifiers = launcher?.projects.flatMap((project) => project.modules.map((module) => module.classifier)) ?? [];
+  const classifiers = launcher?.projects.flatMap((entry) => entry.modules.map((module) => module.classifier)) ?? [];
   check(classifiers.includes('org.tenvirakalto.upilauncher.UpiLauncherModule'), 'the upi-launcher module is not autolinked');
   check(
     launcher?.projects.every((entry) => path.resolve(entry.sourceDir) === path.join(project, 'modules/upi-launcher/android')),

@@ -32,9 +32,14 @@ function portalUrl(port, host = 'localhost') {
   return `http://${host}:${port}/portal/`;
 }
 
+/** Whether a listening address is a wildcard: every interface. */
+function isWildcard(address) {
+  return address === '0.0.0.0' || address === '::';
+}
+
 /** The host name to put in URLs for a listening address (a wildcard address means this machine too). */
 function urlHost(address) {
-  if (address === '0.0.0.0' || address === '::') return 'localhost';
+  if (isWildcard(address)) return 'localhost';
   return address.includes(':') ? `[${address}]` : address;
 }
 
@@ -135,12 +140,12 @@ function sendFormEcho(req, res) {
   });
 }
 
-/** The request's path, or null when it is not a valid one. */
-function pathOf(req) {
+/** The request's URL, or null when its path is not a valid one. */
+function urlOf(req) {
   try {
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-    decodeURIComponent(path);
-    return path;
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    decodeURIComponent(url.pathname);
+    return url;
   } catch {
     return null;
   }
@@ -152,10 +157,11 @@ function pathOf(req) {
  * and the development server (metro.config.js).
  */
 function handlePortalRequest(req, res) {
-  const path = pathOf(req);
-  if (path === null || (path !== '/portal' && !path.startsWith('/portal/'))) return false;
+  const url = urlOf(req);
+  const path = url?.pathname;
+  if (path === undefined || (path !== '/portal' && !path.startsWith('/portal/'))) return false;
   if (path === '/portal/slow') sendSlowPage(res);
-  else if (path === '/portal/dropped') sendDroppedPage(res, new URL(req.url ?? '/', 'http://localhost').searchParams.get('at'));
+  else if (path === '/portal/dropped') sendDroppedPage(res, url.searchParams.get('at'));
   else if (path === '/portal/download') sendDownload(res);
   else if (path === '/portal/submit' && req.method === 'POST') sendFormEcho(req, res);
   else {
@@ -168,13 +174,13 @@ function handlePortalRequest(req, res) {
 
 function startServer({ port = 8085, dir = distDir, host = '127.0.0.1' } = {}) {
   const server = createServer((req, res) => {
-    const path = pathOf(req);
-    if (path === null) {
+    const url = urlOf(req);
+    if (url === null) {
       res.writeHead(400).end('Bad request');
       return;
     }
     if (handlePortalRequest(req, res)) return;
-    const file = fileIn(dir, path) ?? fileIn(dir, '/index.html');
+    const file = fileIn(dir, url.pathname) ?? fileIn(dir, '/index.html');
     if (file === null) return res.writeHead(404).end('The web build is missing: run without --no-build');
     return send(res, file);
   });
@@ -194,7 +200,7 @@ if (require.main === module) {
     (server) => {
       const address = server.address();
       const origin = `http://${urlHost(address.address)}:${address.port}`;
-      const wildcard = address.address === '0.0.0.0' || address.address === '::';
+      const wildcard = isWildcard(address.address);
       const loopback = address.address.startsWith('127.') || address.address === '::1';
       const reach = wildcard ? ' (every interface)' : loopback ? ' (this machine only)' : '';
       console.log(`Listening on ${address.address} port ${address.port}${reach}`);

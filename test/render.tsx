@@ -295,6 +295,8 @@ export const ui = {
   queryByLabel: byLabel.query,
   getByRole,
   queryByRole: (role: string, name: string): Host | null => byRole(role, name)[0] ?? null,
+  /** A row of a screen's table of texts: plain text by its text, anything else by role and name. */
+  getShown: (role: string, text: string): Host => (role === 'text' ? byText.get(text) : getByRole(role, text)),
 };
 
 /** A host element's style as one object (web values come as CSS strings, e.g. "0px"). */

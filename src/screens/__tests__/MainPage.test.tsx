@@ -100,8 +100,7 @@ describe('MainPage', () => {
 
   it.each(mainPageTexts)('shows its %s: %s "%s"', (_, role, text) => {
     renderPage();
-    if (role === 'text') expect(ui.getByText(text)).toBeTruthy();
-    else expect(ui.getByRole(role, text)).toBeTruthy();
+    expect(ui.getShown(role, text)).toBeTruthy();
   });
 
   it('tells screen readers the load progress as it changes, and names the frame', () => {

@@ -137,8 +137,7 @@ describe('one launch at a time', () => {
 describe('what screen readers get', () => {
   it.each(paymentTexts)('the %s: %s "%s"', (_, role, text) => {
     showPaymentScreen();
-    if (role === 'text') expect(ui.getByText(text)).toBeTruthy();
-    else expect(ui.getByRole(role, text)).toBeTruthy();
+    expect(ui.getShown(role, text)).toBeTruthy();
   });
 
   it('stops once at each control, in reading order; the icons are pictures', () => {

@@ -42,8 +42,7 @@ const splashTexts = [
 describe('SplashScreen', () => {
   it.each(splashTexts)('shows its %s as %s "%s"', (_, role, text) => {
     renderStack(['SplashScreen'], { SplashScreen });
-    if (role === 'text') expect(ui.getByText(text)).toBeTruthy();
-    else expect(ui.getByRole(role, text)).toBeTruthy();
+    expect(ui.getShown(role, text)).toBeTruthy();
   });
 
   it('reads its title and subtitle to screen readers, not the paw', () => {
