@@ -1,13 +1,11 @@
+import { launchUpi } from '../../modules/upi-launcher';
 import { debugLog } from '../platform/debugLog';
-import { invokeMethod } from '../platform/hostChannel';
-
-const channel = 'upi_launcher';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Hands URLs to the phone's other apps through the native "upi_launcher" channel. */
+/** Hands URLs to the phone's other apps through the native "upi_launcher" module. */
 export class UpiService {
   /**
    * Asks the native side to open `url` (exactly as given) in another app.
@@ -16,7 +14,8 @@ export class UpiService {
    */
   static async launchUpi(url: string): Promise<boolean> {
     try {
-      const reply = await invokeMethod(channel, 'launchUpi', { url });
+      // The bridge does not hold the native reply to the module's type.
+      const reply: unknown = await launchUpi({ url });
       if (reply === null || reply === undefined) return false;
       if (typeof reply !== 'boolean') {
         throw new TypeError(`launchUpi replied with a non-boolean value: ${JSON.stringify(reply)}`);

@@ -1,3 +1,6 @@
+// Android: the hardware back key and the back gesture, through React Native's BackHandler.
+import { BackHandler } from 'react-native';
+
 /** Answers the system back action: true when it was handled, false to let the next handler have it. */
 export type BackActionHandler = () => boolean;
 
@@ -5,7 +8,12 @@ export type BackActionHandler = () => boolean;
  * Registers `handler` for the system back action (the back gesture or key).
  * Handlers registered later run first. Returns the function that removes it.
  */
-export type OnBackAction = (handler: BackActionHandler) => () => void;
+export function onBackAction(handler: BackActionHandler): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => subscription.remove();
+}
 
 /** Leaves the app the way the system's own back would (Android sends it to the background). */
-export type LeaveApp = () => void;
+export function leaveApp(): void {
+  BackHandler.exitApp();
+}

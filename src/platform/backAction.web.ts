@@ -1,14 +1,16 @@
 // Web: there is no back action to intercept. The browser's back button walks
 // the joint session history, which holds the portal frame's pages and an
-// entry for each screen pushed over the portal (see src/platform/browserHistory),
+// entry for each screen pushed over the portal (see browserHistory.web.ts),
 // so it already goes back in the portal or closes the pushed screen.
 // react-native-web's BackHandler is a stub that logs an error on every
 // subscription, so it is not used here.
-import type { LeaveApp, OnBackAction } from './types';
+import type { BackActionHandler } from './backAction';
 
-export type { BackActionHandler, LeaveApp, OnBackAction } from './types';
+export type { BackActionHandler } from './backAction';
 
-export const onBackAction: OnBackAction = () => () => undefined;
+export function onBackAction(_handler: BackActionHandler): () => void {
+  return () => undefined;
+}
 
 /** A page cannot close its tab or leave the browser; the browser's own back does that. */
-export const leaveApp: LeaveApp = () => undefined;
+export function leaveApp(): void {}

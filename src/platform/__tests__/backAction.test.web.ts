@@ -1,6 +1,6 @@
 import { BackHandler } from 'react-native';
 
-import { leaveApp, onBackAction } from '..';
+import { leaveApp, onBackAction } from '../backAction';
 
 describe('back action on the web', () => {
   it("never touches react-native-web's BackHandler, which logs an error on every use", () => {

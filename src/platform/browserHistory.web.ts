@@ -4,9 +4,9 @@
 // joint session history: on the portal page the browser's back already walks
 // the frame's history, and the top page sees none of those steps (popstate
 // fires only in the document whose entry changed).
-import type { StackLinking } from './types';
+import type { StackLinking } from './browserHistory';
 
-export type { StackLinking } from './types';
+export type { StackLinking } from './browserHistory';
 
 export const stackLinking: StackLinking = {
   prefixes: [],

@@ -1,6 +1,6 @@
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { leaveApp, onBackAction } from '..';
+import { leaveApp, onBackAction } from '../backAction';
 
 describe('back action on Android', () => {
   it('runs the latest handler first and stops at the first that handles it', () => {

@@ -1,0 +1,28 @@
+import { requireOptionalNativeModule } from 'expo';
+
+import { launchUpi } from '..';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), requireOptionalNativeModule: jest.fn() }));
+
+const mockRequire = jest.mocked(requireOptionalNativeModule);
+
+describe('launchUpi on Android', () => {
+  it('calls the "upi_launcher" module with the argument as given and answers its reply', async () => {
+    const native = jest.fn().mockResolvedValue(true);
+    mockRequire.mockReturnValue({ launchUpi: native });
+    await expect(launchUpi({ url: 'upi://pay?pa=a b' })).resolves.toBe(true);
+    expect(mockRequire).toHaveBeenCalledWith('upi_launcher');
+    expect(native.mock.calls).toEqual([[{ url: 'upi://pay?pa=a b' }]]);
+  });
+
+  it('rejects, saying so, in a build without the module', async () => {
+    mockRequire.mockReturnValue(null);
+    await expect(launchUpi({ url: 'upi://pay' })).rejects.toThrow('The native module "upi_launcher" is not in this build');
+  });
+
+  it("passes the native side's error on", async () => {
+    const failure = Object.assign(new Error('No Activity found'), { code: 'ERR_UNEXPECTED' });
+    mockRequire.mockReturnValue({ launchUpi: jest.fn().mockRejectedValue(failure) });
+    await expect(launchUpi({ url: 'upi://pay' })).rejects.toBe(failure);
+  });
+});

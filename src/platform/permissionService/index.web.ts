@@ -1,6 +1,0 @@
-// Web: asks for nothing up front; the browser asks when a page first uses the camera or a file.
-import type { RequestMultiple } from './types';
-
-export type { PermissionStatus, PermissionStatuses, RequestMultiple, RuntimePermission } from './types';
-
-export const requestMultiple: RequestMultiple = async () => ({});
