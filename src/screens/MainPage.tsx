@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { requestPermissions } from '../permissions/requestPermissions';
 import { leaveApp, onBackAction } from '../platform/backAction';
 import { debugLog } from '../platform/debugLog';
+import { useKeyboardInset } from '../platform/keyboardInset';
 import { statusBarStyle } from '../platform/systemBars';
 import { WebViewHost } from '../platform/webViewHost';
 import type { WebViewController } from '../platform/webViewHost/types';
@@ -33,6 +34,7 @@ export function MainPage() {
   const [progress, setProgress] = useState(0);
   const { showSnackbar, snackbar } = useSnackbar();
   const isStillShown = useStillShown();
+  const keyboardInset = useKeyboardInset();
 
   useEffect(() => {
     statusBarStyle();
@@ -90,7 +92,8 @@ export function MainPage() {
   );
 
   return (
-    <View style={styles.page} testID="main-page">
+    // Ends at the keyboard's top edge, so that the web view's focused field can be brought above it.
+    <View style={[styles.page, { marginBottom: keyboardInset }]} testID="main-page">
       <AppBar
         title={brandTitle}
         actions={[

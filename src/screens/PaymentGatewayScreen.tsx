@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { defaultPayeeAddress } from '../config';
 import type { RootStackParamList } from '../navigation/routes';
@@ -12,6 +12,8 @@ import { brandGreen, grey500, white } from '../theme/brand';
 // Paper types icon names as plain strings; `satisfies` checks them against the app's icon set.
 import type { MaterialIconName } from '../theme/paperTheme';
 import { AppBar } from './shared/AppBar';
+import { OutlinedField } from './shared/OutlinedField';
+import { useKeyboardReveal } from './shared/useKeyboardReveal';
 import { useOneAtATime } from './shared/useOneAtATime';
 import { useSnackbar } from './shared/useSnackbar';
 import { useStillShown } from './shared/useStillShown';
@@ -23,17 +25,6 @@ const noUpiAppMessage =
 function Gap({ size }: { size: number }) {
   return <View style={{ height: size }} />;
 }
-
-// A field's leading icon is a picture: the field itself carries the label.
-// Paper draws it as a pressable icon button (a press focuses the field), which
-// would be a nameless button and a focus stop of its own.
-const decorativeAdornment = {
-  accessible: false,
-  focusable: false,
-  tabIndex: -1,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
 
 /**
  * The native payment form: the payee's UPI ID and an amount, turned into a
@@ -48,6 +39,7 @@ export function PaymentGatewayScreen() {
   const [amountController, setAmountController] = useState('1');
   const { showSnackbar, snackbar } = useSnackbar();
   const stillShown = useStillShown();
+  const keyboard = useKeyboardReveal<'upiId' | 'amount'>();
 
   const openUpiPayment = async (): Promise<void> => {
     const payee = upiIdController.trim();
@@ -64,9 +56,19 @@ export function PaymentGatewayScreen() {
   const pay = useOneAtATime(openUpiPayment);
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.background }]} testID="payment-screen">
+    <View
+      // Ends at the keyboard's top edge, so the scroll view can bring the fields and the button above it.
+      style={[styles.root, { backgroundColor: colors.background, marginBottom: keyboard.keyboardInset }]}
+      testID="payment-screen"
+    >
       <AppBar title="UPI Payment" onBack={() => navigation.goBack()} />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        {...keyboard.scrollViewProps}
+        style={styles.scroll}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        testID="payment-scroll"
+      >
         <View style={styles.centred}>
           <Icon source={'account_balance_wallet' satisfies MaterialIconName} size={90} color={brandGreen} />
         </View>
@@ -77,15 +79,12 @@ export function PaymentGatewayScreen() {
         <Gap size={12} />
         <Text style={styles.hint}>Choose your preferred UPI app to continue.</Text>
         <Gap size={30} />
-        <TextInput
-          mode="outlined"
-          outlineStyle={styles.outline}
+        <OutlinedField
+          {...keyboard.fieldProps('upiId')}
           label="UPI ID"
-          // Paper draws the label as a separate text; the input itself has no name.
-          accessibilityLabel="UPI ID"
+          icon="account_balance_wallet"
           value={upiIdController}
           onChangeText={setUpiIdController}
-          left={<TextInput.Icon icon={'account_balance_wallet' satisfies MaterialIconName} {...decorativeAdornment} />}
           keyboardType="default"
           // A UPI ID is an address: no capital first letter, no "corrections".
           autoCapitalize="none"
@@ -93,34 +92,34 @@ export function PaymentGatewayScreen() {
           testID="payment-upi-id"
         />
         <Gap size={16} />
-        <TextInput
-          mode="outlined"
-          outlineStyle={styles.outline}
+        <OutlinedField
+          {...keyboard.fieldProps('amount')}
           label="Amount"
-          accessibilityLabel="Amount"
+          icon="currency_rupee"
           value={amountController}
           onChangeText={setAmountController}
-          left={<TextInput.Icon icon={'currency_rupee' satisfies MaterialIconName} {...decorativeAdornment} />}
           // Digits and a decimal point, no sign key; inputMode "decimal" on the web.
           keyboardType="decimal-pad"
           testID="payment-amount"
         />
         <Gap size={24} />
-        <Button
-          mode="contained"
-          icon={'lock_open' satisfies MaterialIconName}
-          buttonColor={brandGreen}
-          textColor={white}
-          contentStyle={styles.buttonContent}
-          onPress={pay.run}
-          // Busy, not disabled: a disabled button drops the keyboard and
-          // screen-reader focus, and the guard already ignores the presses.
-          loading={pay.busy}
-          aria-busy={pay.busy}
-          testID="payment-pay"
-        >
-          Pay with UPI
-        </Button>
+        <View {...keyboard.companionProps} testID="payment-pay-box">
+          <Button
+            mode="contained"
+            icon={'lock_open' satisfies MaterialIconName}
+            buttonColor={brandGreen}
+            textColor={white}
+            contentStyle={styles.buttonContent}
+            onPress={pay.run}
+            // Busy, not disabled: a disabled button drops the keyboard and
+            // screen-reader focus, and the guard already ignores the presses.
+            loading={pay.busy}
+            aria-busy={pay.busy}
+            testID="payment-pay"
+          >
+            Pay with UPI
+          </Button>
+        </View>
       </ScrollView>
       {snackbar}
     </View>
@@ -134,6 +133,5 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   heading: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
   hint: { color: grey500, textAlign: 'center' },
-  outline: { borderRadius: 4 },
   buttonContent: { paddingVertical: 14 },
 });

@@ -1,7 +1,8 @@
+import { StackActions } from '@react-navigation/native';
 import { act, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
-import { focusStops, renderStack, ui, valueNow } from '../../../test/render';
+import { focusStops, renderStack, styleOf, ui, valueNow } from '../../../test/render';
 import { requestPermissions } from '../../permissions/requestPermissions';
 import { debugLog } from '../../platform/debugLog';
 import { statusBarStyle } from '../../platform/systemBars';
@@ -191,10 +192,57 @@ android('MainPage back action', () => {
     expect(exitApp).not.toHaveBeenCalled();
   });
 
+  it('leaves back to the payment screen above it, while it re-renders underneath', async () => {
+    // As in the app: the stack is up before the portal page replaces the splash, so the page's
+    // back handler is registered after the stack's own and would be asked first.
+    const { navigation } = renderStack(['SplashScreen'], { MainPage });
+    act(() => navigation.dispatch(StackActions.replace('MainPage')));
+    act(() => jest.runOnlyPendingTimers());
+    const controller = fakeController(true);
+    act(() => host().onCreated(controller));
+    ui.press(ui.getByRole('button', 'UPI Payment'));
+    act(() => jest.runOnlyPendingTimers());
+    // The portal goes on loading under the payment screen.
+    act(() => host().onProgress(40));
+    act(() => host().onProgress(100));
+
+    await pressBack();
+    await act(async () => {});
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['MainPage']);
+    expect(controller.goBack).not.toHaveBeenCalled();
+
+    // On top again, back goes back in the portal.
+    act(() => jest.runOnlyPendingTimers());
+    await pressBack();
+    await act(async () => {});
+    expect(controller.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('does nothing but log before the web view exists', async () => {
     renderPage();
     await pressBack();
     expect(mockLog).toHaveBeenCalledWith('Error: back before the web view was created; nothing done');
     expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
+android('MainPage with the soft keyboard', () => {
+  const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', height: number) =>
+    act(() =>
+      DeviceEventEmitter.emit(event, { endCoordinates: { height, screenX: 0, screenY: 0, width: 360 }, easing: 'keyboard', duration: 0 }),
+    );
+  const bottomMargin = () => styleOf(ui.getByTestId('main-page')).marginBottom ?? 0;
+
+  afterEach(() => keyboard('keyboardDidHide', 0));
+
+  it("ends the portal's web view at the keyboard's top edge", () => {
+    renderPage();
+    expect(bottomMargin()).toBe(0);
+    keyboard('keyboardDidShow', 280);
+    expect(bottomMargin()).toBe(280);
+    keyboard('keyboardDidShow', 326);
+    expect(bottomMargin()).toBe(326);
+    keyboard('keyboardDidHide', 0);
+    expect(bottomMargin()).toBe(0);
   });
 });

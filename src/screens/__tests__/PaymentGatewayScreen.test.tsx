@@ -1,8 +1,8 @@
 // test/render first: it makes icon fonts count as loaded before any icon loads.
 import { focusStops, hexColor, readableTexts, renderStack, styleOf, ui, type Host } from '../../../test/render';
 
-import { act } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { act, fireEvent } from '@testing-library/react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Platform, ScrollView } from 'react-native';
 
 import { UpiService } from '../../services/upi_service';
 import { brandGreen, white } from '../../theme/brand';
@@ -236,5 +236,81 @@ describe('layout', () => {
     showPaymentScreen();
     expect(warn.mock.calls.filter(([message]) => String(message).includes('not a valid icon name'))).toEqual([]);
     warn.mockRestore();
+  });
+});
+
+const androidOnly = Platform.OS === 'android' ? describe : describe.skip;
+
+androidOnly('with the soft keyboard', () => {
+  const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', height: number) =>
+    act(() =>
+      DeviceEventEmitter.emit(event, { endCoordinates: { height, screenX: 0, screenY: 0, width: 360 }, easing: 'keyboard', duration: 0 }),
+    );
+  const layout = (testID: string, y: number, height: number) =>
+    fireEvent(ui.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y, width: 312, height } } });
+  const focus = (testID: string) => fireEvent(ui.getByTestId(testID), 'focus');
+  let scrollTo: jest.SpyInstance;
+
+  /** The form as laid out on a 360 × 640 phone: the fields and the button, in content coordinates. */
+  function layOutForm(viewport: number) {
+    layout('payment-upi-id-box', 300, 56);
+    layout('payment-amount-box', 372, 56);
+    layout('payment-pay-box', 452, 52);
+    layout('payment-scroll', 0, viewport);
+  }
+
+  beforeEach(() => {
+    scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  });
+  afterEach(() => {
+    keyboard('keyboardDidHide', 0);
+    scrollTo.mockRestore();
+  });
+
+  it("ends the screen at the keyboard's top edge", () => {
+    showPaymentScreen();
+    const bottomMargin = () => styleOf(ui.getByTestId('payment-screen')).marginBottom;
+    expect(bottomMargin()).toBe(0);
+    keyboard('keyboardDidShow', 290);
+    expect(bottomMargin()).toBe(290);
+    keyboard('keyboardDidHide', 0);
+    expect(bottomMargin()).toBe(0);
+  });
+
+  it.each([
+    // [field, scroll view height above the keyboard, offset scrolled to]
+    ['amount', 300, 512 - 300], // field and button: the button's bottom (+8) at the keyboard
+    ['upiId', 300, 512 - 300], // from the UPI ID field down to the button fits as well
+    ['amount', 120, 436 - 120], // a tall keyboard: the field alone
+  ] as const)('keeps the %s field and the button in sight above a keyboard leaving %p dp', (field, above, offset) => {
+    showPaymentScreen();
+    // Large text on a small phone: the button is below the fold already.
+    layOutForm(400);
+    focus(field === 'amount' ? 'payment-amount' : 'payment-upi-id');
+    expect(scrollTo).not.toHaveBeenCalled(); // no keyboard, nothing to make room for
+
+    keyboard('keyboardDidShow', 400 - above);
+    layout('payment-scroll', 0, above);
+    expect(scrollTo.mock.calls).toEqual([[{ y: offset, animated: true }]]);
+  });
+
+  it('scrolls again when the focus moves to the other field, and not while all is in sight', () => {
+    showPaymentScreen();
+    layOutForm(568);
+    focus('payment-amount');
+    keyboard('keyboardDidShow', 468);
+    layout('payment-scroll', 0, 100);
+    fireEvent(ui.getByTestId('payment-scroll'), 'scroll', { nativeEvent: { contentOffset: { x: 0, y: 336 } } });
+    scrollTo.mockClear();
+
+    focus('payment-upi-id');
+    expect(scrollTo.mock.calls).toEqual([[{ y: 292, animated: true }]]);
+
+    // A short keyboard leaves everything in view.
+    scrollTo.mockClear();
+    fireEvent(ui.getByTestId('payment-scroll'), 'scroll', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    keyboard('keyboardDidShow', 40);
+    layout('payment-scroll', 0, 528);
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,72 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { keyboardInsetOf, useKeyboardInset } from '../keyboardInset';
+
+/** What React Native's Android root view sends: the height above the navigation bar. */
+function keyboardDidShow(height: number) {
+  act(() =>
+    DeviceEventEmitter.emit('keyboardDidShow', {
+      endCoordinates: { height, screenX: 0, screenY: 640, width: 360 },
+      easing: 'keyboard',
+      duration: 0,
+    }),
+  );
+}
+
+function keyboardDidHide() {
+  act(() =>
+    DeviceEventEmitter.emit('keyboardDidHide', {
+      endCoordinates: { height: 0, screenX: 0, screenY: 688, width: 360 },
+      easing: 'keyboard',
+      duration: 0,
+    }),
+  );
+}
+
+afterEach(keyboardDidHide);
+
+describe(keyboardInsetOf, () => {
+  it.each([
+    ['a keyboard above the navigation bar', 280, 280],
+    ['a hardware keyboard (no soft keyboard)', 0, 0],
+    // The keyboard's inset minus the navigation bar's, below zero when it floats.
+    ['a floating keyboard', -48, 0],
+  ])('%s covers %p dp → %p', (_, height, inset) => {
+    expect(keyboardInsetOf({ height, screenX: 0, screenY: 400, width: 360 })).toBe(inset);
+  });
+
+  it('is 0 without metrics', () => {
+    expect(keyboardInsetOf(undefined)).toBe(0);
+  });
+});
+
+describe(useKeyboardInset, () => {
+  it('follows the keyboard as it shows, changes height and hides', () => {
+    const { result } = renderHook(useKeyboardInset);
+    expect(result.current).toBe(0);
+
+    keyboardDidShow(280);
+    expect(result.current).toBe(280);
+    // The suggestion strip appears: React Native sends keyboardDidShow again.
+    keyboardDidShow(324);
+    expect(result.current).toBe(324);
+
+    keyboardDidHide();
+    expect(result.current).toBe(0);
+  });
+
+  it('starts from a keyboard that is already up', () => {
+    keyboardDidShow(300);
+    const { result } = renderHook(useKeyboardInset);
+    expect(result.current).toBe(300);
+  });
+
+  it('stops listening when unmounted', () => {
+    const { unmount } = renderHook(useKeyboardInset);
+    const listeners = () => DeviceEventEmitter.listenerCount('keyboardDidShow');
+    const mounted = listeners();
+    unmount();
+    expect(listeners()).toBe(mounted - 1);
+  });
+});
