@@ -1,28 +1,8 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import { keyboardDidHide, keyboardDidShow } from '../../../test/keyboard';
 import { keyboardInsetOf, useKeyboardInset } from '../keyboardInset';
-
-/** What React Native's Android root view sends: the height above the navigation bar. */
-function keyboardDidShow(height: number) {
-  act(() =>
-    DeviceEventEmitter.emit('keyboardDidShow', {
-      endCoordinates: { height, screenX: 0, screenY: 640, width: 360 },
-      easing: 'keyboard',
-      duration: 0,
-    }),
-  );
-}
-
-function keyboardDidHide() {
-  act(() =>
-    DeviceEventEmitter.emit('keyboardDidHide', {
-      endCoordinates: { height: 0, screenX: 0, screenY: 688, width: 360 },
-      easing: 'keyboard',
-      duration: 0,
-    }),
-  );
-}
 
 afterEach(keyboardDidHide);
 

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
+import { keyboardDidHide, keyboardDidShow } from '../../../test/keyboard';
 import { focusStops, renderStack, styleOf, ui, valueNow } from '../../../test/render';
 import { requestPermissions } from '../../permissions/requestPermissions';
 import { debugLog } from '../../platform/debugLog';
@@ -227,22 +228,18 @@ android('MainPage back action', () => {
 });
 
 android('MainPage with the soft keyboard', () => {
-  const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', height: number) =>
-    act(() =>
-      DeviceEventEmitter.emit(event, { endCoordinates: { height, screenX: 0, screenY: 0, width: 360 }, easing: 'keyboard', duration: 0 }),
-    );
   const bottomMargin = () => styleOf(ui.getByTestId('main-page')).marginBottom ?? 0;
 
-  afterEach(() => keyboard('keyboardDidHide', 0));
+  afterEach(keyboardDidHide);
 
   it("ends the portal's web view at the keyboard's top edge", () => {
     renderPage();
     expect(bottomMargin()).toBe(0);
-    keyboard('keyboardDidShow', 280);
+    keyboardDidShow(280);
     expect(bottomMargin()).toBe(280);
-    keyboard('keyboardDidShow', 326);
+    keyboardDidShow(326);
     expect(bottomMargin()).toBe(326);
-    keyboard('keyboardDidHide', 0);
+    keyboardDidHide();
     expect(bottomMargin()).toBe(0);
   });
 });

@@ -2,7 +2,9 @@
 import { focusStops, hexColor, readableTexts, renderStack, styleOf, ui, type Host } from '../../../test/render';
 
 import { act, fireEvent } from '@testing-library/react-native';
-import { AccessibilityInfo, DeviceEventEmitter, Platform, ScrollView } from 'react-native';
+import { AccessibilityInfo, Platform, ScrollView } from 'react-native';
+
+import { keyboardDidHide, keyboardDidShow } from '../../../test/keyboard';
 
 import { UpiService } from '../../services/upi_service';
 import { brandGreen, white } from '../../theme/brand';
@@ -242,10 +244,6 @@ describe('layout', () => {
 const androidOnly = Platform.OS === 'android' ? describe : describe.skip;
 
 androidOnly('with the soft keyboard', () => {
-  const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', height: number) =>
-    act(() =>
-      DeviceEventEmitter.emit(event, { endCoordinates: { height, screenX: 0, screenY: 0, width: 360 }, easing: 'keyboard', duration: 0 }),
-    );
   const layout = (testID: string, y: number, height: number) =>
     fireEvent(ui.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y, width: 312, height } } });
   const focus = (testID: string) => fireEvent(ui.getByTestId(testID), 'focus');
@@ -263,7 +261,7 @@ androidOnly('with the soft keyboard', () => {
     scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
   });
   afterEach(() => {
-    keyboard('keyboardDidHide', 0);
+    keyboardDidHide();
     scrollTo.mockRestore();
   });
 
@@ -271,9 +269,9 @@ androidOnly('with the soft keyboard', () => {
     showPaymentScreen();
     const bottomMargin = () => styleOf(ui.getByTestId('payment-screen')).marginBottom;
     expect(bottomMargin()).toBe(0);
-    keyboard('keyboardDidShow', 290);
+    keyboardDidShow(290);
     expect(bottomMargin()).toBe(290);
-    keyboard('keyboardDidHide', 0);
+    keyboardDidHide();
     expect(bottomMargin()).toBe(0);
   });
 
@@ -289,7 +287,7 @@ androidOnly('with the soft keyboard', () => {
     focus(field === 'amount' ? 'payment-amount' : 'payment-upi-id');
     expect(scrollTo).not.toHaveBeenCalled(); // no keyboard, nothing to make room for
 
-    keyboard('keyboardDidShow', 400 - above);
+    keyboardDidShow(400 - above);
     layout('payment-scroll', 0, above);
     expect(scrollTo.mock.calls).toEqual([[{ y: offset, animated: true }]]);
   });
@@ -298,7 +296,7 @@ androidOnly('with the soft keyboard', () => {
     showPaymentScreen();
     layOutForm(568);
     focus('payment-amount');
-    keyboard('keyboardDidShow', 468);
+    keyboardDidShow(468);
     layout('payment-scroll', 0, 100);
     fireEvent(ui.getByTestId('payment-scroll'), 'scroll', { nativeEvent: { contentOffset: { x: 0, y: 336 } } });
     scrollTo.mockClear();
@@ -309,7 +307,7 @@ androidOnly('with the soft keyboard', () => {
     // A short keyboard leaves everything in view.
     scrollTo.mockClear();
     fireEvent(ui.getByTestId('payment-scroll'), 'scroll', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
-    keyboard('keyboardDidShow', 40);
+    keyboardDidShow(40);
     layout('payment-scroll', 0, 528);
     expect(scrollTo).not.toHaveBeenCalled();
   });
