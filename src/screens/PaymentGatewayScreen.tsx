@@ -103,23 +103,22 @@ export function PaymentGatewayScreen() {
           testID="payment-amount"
         />
         <Gap size={24} />
-        <View {...keyboard.companionProps} testID="payment-pay-box">
-          <Button
-            mode="contained"
-            icon={'lock_open' satisfies MaterialIconName}
-            buttonColor={brandGreen}
-            textColor={white}
-            contentStyle={styles.buttonContent}
-            onPress={pay.run}
-            // Busy, not disabled: a disabled button drops the keyboard and
-            // screen-reader focus, and the guard already ignores the presses.
-            loading={pay.busy}
-            aria-busy={pay.busy}
-            testID="payment-pay"
-          >
-            Pay with UPI
-          </Button>
-        </View>
+        <Button
+          {...keyboard.companionProps}
+          mode="contained"
+          icon={'lock_open' satisfies MaterialIconName}
+          buttonColor={brandGreen}
+          textColor={white}
+          contentStyle={styles.buttonContent}
+          onPress={pay.run}
+          // Busy, not disabled: a disabled button drops the keyboard and
+          // screen-reader focus, and the guard already ignores the presses.
+          loading={pay.busy}
+          aria-busy={pay.busy}
+          testID="payment-pay"
+        >
+          Pay with UPI
+        </Button>
       </ScrollView>
       {snackbar}
     </View>

@@ -253,7 +253,7 @@ androidOnly('with the soft keyboard', () => {
   function layOutForm(viewport: number) {
     layout('payment-upi-id-box', 300, 56);
     layout('payment-amount-box', 372, 56);
-    layout('payment-pay-box', 452, 52);
+    layout('payment-pay-container', 452, 52);
     layout('payment-scroll', 0, viewport);
   }
 
