@@ -1,7 +1,10 @@
 #!/usr/bin/env node
-// The JVM test of the web view's origin rule: compiles PortalOrigin.java as the patch leaves it in
-// node_modules (so a patch that did not apply fails here) with test/jvm/PortalOriginTest.java, and
-// runs it over test/portalOrigins.json, the table the TypeScript origin tests read too.
+// The JVM tests of the web view patch's plain Java rules, compiled as the patch leaves them in
+// node_modules (so a patch that did not apply fails here) with their tests in test/jvm/:
+// - PortalOrigin (which pages get device features), over test/portalOrigins.json, the table the
+//   TypeScript origin tests read too;
+// - HttpScheme (what loads when the app's navigation answer is late, what DownloadManager gets);
+// - WebPermissionAsks (the page's permission requests beside the app's own).
 // Needs a JDK (javac and java on PATH, or JAVA_HOME); .ci/run installs Debian's when missing.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -9,11 +12,9 @@ const os = require('node:os');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const source = path.join(
-  root,
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/PortalOrigin.java',
-);
-const test = path.join(root, 'test/jvm/PortalOriginTest.java');
+const patched = path.join(root, 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview');
+const sources = ['PortalOrigin', 'HttpScheme', 'WebPermissionAsks'].map((name) => path.join(patched, `${name}.java`));
+const tests = ['PortalOriginTest', 'HttpSchemeTest', 'WebPermissionAsksTest'];
 const table = JSON.parse(fs.readFileSync(path.join(root, 'test/portalOrigins.json'), 'utf8'));
 
 function tool(name) {
@@ -31,9 +32,11 @@ function run(command, args, input) {
   return result.status ?? 1;
 }
 
-if (!fs.existsSync(source)) {
-  console.error(`${path.relative(root, source)} is missing: the react-native-webview patch is not applied (npm install)`);
-  process.exit(1);
+for (const source of sources) {
+  if (!fs.existsSync(source)) {
+    console.error(`${path.relative(root, source)} is missing: the react-native-webview patch is not applied (npm install)`);
+    process.exit(1);
+  }
 }
 
 const field = (text) => (text === null ? '-' : Buffer.from(text, 'utf8').toString('base64'));
@@ -42,15 +45,17 @@ const lines = [
   ...table.requests.map((row) => ['request', field(row.portal), field(row.origin), String(row.granted)].join('\t')),
 ];
 
-const classes = fs.mkdtempSync(path.join(os.tmpdir(), 'portal-origin-'));
+const classes = fs.mkdtempSync(path.join(os.tmpdir(), 'webview-rules-'));
 try {
-  const compiled = run(tool('javac'), ['-Xlint:all', '-Werror', '-d', classes, source, test]);
+  const testSources = tests.map((name) => path.join(root, 'test/jvm', `${name}.java`));
+  const compiled = run(tool('javac'), ['-Xlint:all', '-Werror', '-d', classes, ...sources, ...testSources]);
   if (compiled !== 0) process.exit(compiled);
-  process.exitCode = run(
-    tool('java'),
-    ['-cp', classes, 'com.reactnativecommunity.webview.PortalOriginTest'],
-    `${lines.join('\n')}\n`,
+  const inputs = { PortalOriginTest: `${lines.join('\n')}\n` };
+  // Every test runs, so that one failure does not hide another.
+  const statuses = tests.map((name) =>
+    run(tool('java'), ['-cp', classes, `com.reactnativecommunity.webview.${name}`], inputs[name]),
   );
+  process.exitCode = statuses.find((status) => status !== 0) ?? 0;
 } finally {
   fs.rmSync(classes, { recursive: true, force: true });
 }

@@ -57,7 +57,7 @@ public final class PortalOriginTest {
     }
 
     /** Java-escaped, so that a failure shows invisible and non-ASCII characters. */
-    private static String show(String text) {
+    static String show(String text) {
         if (text == null) return "null";
         StringBuilder out = new StringBuilder("\"");
         for (char c : text.toCharArray()) {
