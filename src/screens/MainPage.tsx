@@ -14,13 +14,18 @@ import { debugLog } from '../platform/debugLog';
 import { useKeyboardInset } from '../platform/keyboardInset';
 import { statusBarStyle } from '../platform/systemBars';
 import { WebViewHost } from '../platform/webViewHost';
-import type { WebViewController } from '../platform/webViewHost/types';
+import type { DownloadFailure, WebViewController } from '../platform/webViewHost/types';
 import { brandGreen, brandTitle, grey500, white } from '../theme/brand';
 import { AppBar } from './shared/AppBar';
 import { loadingPercent } from './shared/loadingPercent';
 import { ProgressRing } from './shared/ProgressRing';
 import { useSnackbar } from './shared/useSnackbar';
 import { useStillShown } from './shared/useStillShown';
+
+const downloadFailureMessages: Record<DownloadFailure, string> = {
+  failed: 'The file could not be saved.',
+  unsupported: 'The file could not be saved: this kind of download is not supported in the app.',
+};
 
 function reportNoWebView(action: string): void {
   debugLog(`Error: ${action} before the web view was created; nothing done`);
@@ -86,6 +91,10 @@ export function MainPage() {
     setIsLoading(percent < 100);
   }, []);
   const onConsoleMessage = useCallback((text: string) => debugLog(`Console: ${text}`), []);
+  const onDownloadFailed = useCallback(
+    (reason: DownloadFailure) => showSnackbar(downloadFailureMessages[reason]),
+    [showSnackbar],
+  );
   const shouldNavigate = useCallback(
     (url: string | undefined) => decideNavigation(url, page).decision === 'allow',
     [page],
@@ -116,6 +125,7 @@ export function MainPage() {
           onProgress={onProgress}
           onConsoleMessage={onConsoleMessage}
           shouldNavigate={shouldNavigate}
+          onDownloadFailed={onDownloadFailed}
           testID="portal-web-view"
         />
         {isLoading ? (

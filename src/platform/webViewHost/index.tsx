@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
+  FileDownloadEvent,
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewMessageEvent,
@@ -16,7 +17,7 @@ import { consoleBridgeScript, parseConsoleEnvelope } from './consoleBridge';
 import { createNavigationGate } from './navigationGate';
 import type { WebViewController, WebViewHostProps } from './types';
 
-export type { WebViewController, WebViewHostProps } from './types';
+export type { DownloadFailure, WebViewController, WebViewHostProps } from './types';
 
 /**
  * The library's progress is the web view's integer percent divided by 100 as
@@ -79,6 +80,7 @@ export function WebViewHost({
   onProgress,
   onConsoleMessage,
   shouldNavigate,
+  onDownloadFailed,
   testID,
 }: WebViewHostProps) {
   const webView = useRef<WebView>(null);
@@ -183,6 +185,16 @@ export function WebViewHost({
     [onConsoleMessage],
   );
 
+  // The patched library sends onFileDownload on Android only for a download it
+  // could not hand to DownloadManager, with the reason beside the URL.
+  const handleFileDownload = useCallback(
+    ({ nativeEvent }: FileDownloadEvent) => {
+      const { reason } = nativeEvent as { reason?: unknown };
+      onDownloadFailed?.(reason === 'unsupported' ? 'unsupported' : 'failed');
+    },
+    [onDownloadFailed],
+  );
+
   // A failed load keeps the web view's own error page: without
   // preventDefault the library covers it with a view of its own.
   const handleError = useCallback((event: WebViewErrorEvent) => event.preventDefault(), []);
@@ -229,6 +241,7 @@ export function WebViewHost({
       onNavigationStateChange={handleNavigationState}
       onError={handleError}
       onRenderProcessGone={handleRenderProcessGone}
+      onFileDownload={handleFileDownload}
       renderLoading={renderNothing}
     />
   );

@@ -8,6 +8,14 @@ export type WebViewController = {
   reload(): void;
 };
 
+/**
+ * Why a download the page started was not saved: "unsupported" for a kind the
+ * app cannot save (a file the page made in script, a blob: or data: URL; the
+ * answer to a form's POST), "failed" when saving it failed (no shared storage,
+ * the storage permission refused, the phone's download service off).
+ */
+export type DownloadFailure = 'unsupported' | 'failed';
+
 export type WebViewHostProps = {
   /** Opened with a plain GET when the web view is created. */
   initialUrl: string;
@@ -31,5 +39,11 @@ export type WebViewHostProps = {
    * view load the URL, false keeps it where it is.
    */
   shouldNavigate(url: string | undefined): boolean;
+  /**
+   * A download the page started did not reach the phone's download service,
+   * which otherwise shows its own notification. Android only: in the browser
+   * the browser saves files itself.
+   */
+  onDownloadFailed?(reason: DownloadFailure): void;
   testID?: string;
 };

@@ -75,32 +75,31 @@ beforeEach(() => {
 });
 
 describe('WebViewHost (Android)', () => {
-  it('opens the initial URL with every URL sent to the policy and new windows handed over', () => {
+  it('opens the initial URL and puts every URL to the policy, with the console bridge on', () => {
     renderHost();
     const props = library();
     expect(props.source).toEqual({ uri: 'https://portal.example/' });
-    // A narrower list makes the library open other URLs through Linking, unasked.
-    expect(props.originWhitelist).toEqual(['*']);
-    // Without onOpenWindow the library opens target=_blank in the browser.
-    expect(props.onOpenWindow).toEqual(expect.any(Function));
-    expect(props.setSupportMultipleWindows).not.toBe(false);
-    expect(props.allowFileAccessFromFileURLs).toBe(false);
-    expect(props.allowUniversalAccessFromFileURLs).toBe(false);
+    expect(props.onShouldStartLoadWithRequest).toEqual(expect.any(Function));
     expect(props.onMessage).toEqual(expect.any(Function)); // the bridge exists only with it
     expect(props.injectedJavaScriptBeforeContentLoaded).toContain(consoleEnvelopeKey);
   });
 
-  // The portal's web view settings, setting by setting, as the library's
-  // props. `undefined` means "no prop: the library's or the system web view's
-  // own value", which is the setting wanted there.
-  it.each([
+  // What the portal needs of the web view, setting by setting, as the
+  // library's props (undefined: no prop, so the library's or the system web
+  // view's own value). Where the prop is not the library's default, or the web
+  // view does not do what the setting asks, the last column says why. Three
+  // settings have no prop: the web database stays as the system web view
+  // leaves it (off; IndexedDB is always there), content access stays off as
+  // the library sets it (uploads do not need it: the chooser hands content://
+  // files to the page), and safe browsing is the system's default (on).
+  it.each<[setting: string, prop: keyof LibraryProps, value: unknown, why?: string]>([
     ['scripts enabled', 'javaScriptEnabled', true],
     ['DOM storage enabled', 'domStorageEnabled', true],
     ['third-party cookies accepted', 'thirdPartyCookiesEnabled', true],
     ['caching on', 'cacheEnabled', true],
     ['the default cache policy', 'cacheMode', 'LOAD_DEFAULT'],
-    ['geolocation enabled (the library defaults to off)', 'geolocationEnabled', true],
-    ['file access allowed (the library defaults to off)', 'allowFileAccess', true],
+    ['geolocation enabled', 'geolocationEnabled', true, 'the library defaults to off'],
+    ['file access allowed', 'allowFileAccess', true, 'the library defaults to off'],
     ['file URLs reach no other files', 'allowFileAccessFromFileURLs', false],
     ['file URLs reach no other origins', 'allowUniversalAccessFromFileURLs', false],
     ['form data saved', 'saveFormDataDisabled', false],
@@ -108,26 +107,25 @@ describe('WebViewHost (Android)', () => {
     ['no on-screen zoom buttons', 'setDisplayZoomControls', false],
     ['text zoom 100 percent', 'textZoom', 100],
     ['media only after a user gesture', 'mediaPlaybackRequiresUserAction', true],
+    [
+      'multiple windows not supported',
+      'setSupportMultipleWindows',
+      true,
+      'kept on, with onOpenWindow loading an allowed new-window URL in this view as if they were off: turned off, the web view would let any embedded frame’s target=_blank replace the portal',
+    ],
+    ['new windows handed to the app', 'onOpenWindow', expect.any(Function), 'without it the library opens them in the browser'],
+    ['pull-to-refresh off', 'pullToRefreshEnabled', undefined, 'an iOS-only prop in this library'],
     ['the platform user agent', 'userAgent', undefined],
     ['nothing added to the user agent', 'applicationNameForUserAgent', undefined],
-    ['pull-to-refresh off (an iOS-only prop in this library)', 'pullToRefreshEnabled', undefined],
+    [
+      'every navigation asked about',
+      'originWhitelist',
+      ['*'],
+      'with a narrower list the library opens every other URL through Linking itself, never asking the policy',
+    ],
   ])('%s: %s is %p', (_setting, prop, value) => {
     renderHost();
-    expect(library()[prop as keyof LibraryProps]).toEqual(value);
-  });
-
-  // Where the web view differs from the list of settings it was built to, and why:
-  // - multiple windows: kept on (setSupportMultipleWindows) with onOpenWindow,
-  //   which loads an allowed new-window URL in this view, as with windows off,
-  //   without letting an embedded frame replace the portal;
-  // - content access: no prop; the library turns it off (uploads still work,
-  //   the chooser hands content:// files to the page itself);
-  // - the web database: no prop; it stays as the system web view leaves it;
-  // - safe browsing: no prop; the system web view's default (on).
-  it('keeps new windows on and hands them over instead of turning them off', () => {
-    renderHost();
-    expect(library().setSupportMultipleWindows).toBe(true);
-    expect(library().onOpenWindow).toEqual(expect.any(Function));
+    expect(library()[prop]).toEqual(value);
   });
 
   it('reports its controller once, which goes back, reloads and answers from the last state', async () => {
@@ -236,6 +234,18 @@ describe('WebViewHost (Android)', () => {
     message('plain');
     expect(props.onConsoleMessage).toHaveBeenCalledTimes(1);
     expect(props.onConsoleMessage).toHaveBeenCalledWith('fees loaded 3');
+  });
+
+  it.each([
+    [{ reason: 'unsupported', downloadUrl: 'blob:https://portal.example/4f1c' }, 'unsupported'],
+    [{ reason: 'failed', downloadUrl: 'https://portal.example/receipt.pdf' }, 'failed'],
+    // A reason this host does not know still tells the user that nothing was saved.
+    [{ downloadUrl: 'https://portal.example/receipt.pdf' }, 'failed'],
+  ])('reports a download the web view could not save (%j) as %p', (fields, reason) => {
+    const { props } = renderHost({ onDownloadFailed: jest.fn() });
+    act(() => library().onFileDownload!(nativeEvent(fields)));
+    expect(props.onDownloadFailed).toHaveBeenCalledTimes(1);
+    expect(props.onDownloadFailed).toHaveBeenCalledWith(reason);
   });
 
   it('keeps the web view’s own error page and still reports the load stop', () => {
