@@ -13,9 +13,7 @@ const { resolveBuildSettings } = load<typeof import('./src/config/buildSettings'
 const { portalOriginOf } = load<typeof import('./src/platform/webViewHost/origin')>(
   './src/platform/webViewHost/origin.ts',
 );
-
-// The app config cannot load the app's theme module (it imports React Native).
-const brandGreen = '#1B5E20';
+const { brandGreen } = load<typeof import('./src/theme/brand')>('./src/theme/brand.ts');
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const buildSettings = resolveBuildSettings(process.env);
@@ -37,15 +35,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Back is the portal page's to decide; the predictive gesture would skip it.
       predictiveBackGestureEnabled: false,
       // Every permission, with the feature that uses it. INTERNET (the web view) comes
-      // from the template. Only the first three are asked for at start; the others when
+      // from the template. Only the first two are asked for at start; the others when
       // the portal first uses the feature.
       permissions: [
         // The start-up request; the portal's camera and file inputs with capture.
         'android.permission.CAMERA',
-        // The start-up request's storage, up to Android 12L (withPortalPermissions limits it).
+        // The start-up request's storage and photos, up to Android 12L (withPortalPermissions
+        // limits it); from Android 13 the system's picker needs none.
         'android.permission.READ_EXTERNAL_STORAGE',
-        // The start-up request's photos, from Android 13.
-        'android.permission.READ_MEDIA_IMAGES',
         // The portal's microphone (getUserMedia): Chromium refuses a camera-with-microphone
         // request whole when the microphone is not granted.
         'android.permission.RECORD_AUDIO',
@@ -55,10 +52,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // The portal's file downloads into Downloads, up to Android 9 (limited by withPortalPermissions).
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
-      // The template's "display over other apps", which Play reviews and nothing here
-      // uses, and VIBRATE, which nothing here uses either; removed from the merged
-      // manifest even when a library declares them.
-      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE'],
+      // Removed from the merged manifest even when a library declares them:
+      // - the template's "display over other apps", which Play reviews and nothing
+      //   here uses, and VIBRATE, which nothing here uses either;
+      // - the photo and video permissions of Android 13+: Play lets only apps whose
+      //   core use is broad photo access keep them, and the portal's file inputs
+      //   use the system's picker, which needs no permission. Up to Android 12L
+      //   photos come with READ_EXTERNAL_STORAGE.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VIDEO',
+      ],
       // No versionCode: EAS keeps it (eas.json, appVersionSource "remote") and raises it
       // for every production build.
     },
@@ -81,6 +87,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { backgroundColor: brandGreen, image: './assets/splash-icon.png', imageWidth: 120 },
       ],
       './plugins/withUpiQueries',
+      // Camera, microphone and location declared as not required, so that Play lists the
+      // app for phones without them.
+      './plugins/withOptionalFeatures',
       // Camera, microphone, location, MIDI and protected media for the portal's origin
       // only (read by the patched web view); the storage permissions' API limits.
       ['./plugins/withPortalPermissions', { portalOrigin: portalOriginOf(buildSettings.portalHomeUrl) }],

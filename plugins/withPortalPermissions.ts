@@ -1,6 +1,7 @@
 import {
   AndroidConfig,
   withAndroidManifest,
+  withAppBuildGradle,
   withStringsXml,
   type ConfigPlugin,
 } from 'expo/config-plugins';
@@ -74,6 +75,39 @@ export function limitPermission(manifest: AndroidManifest, permission: string, m
   return manifest;
 }
 
+const checkBegin = '// @tenvira-portal-origin-check begin (plugins/withPortalPermissions.ts)';
+const checkEnd = '// @tenvira-portal-origin-check end';
+
+/**
+ * The Gradle task that stops every build of the app whose portal address (the app config, read
+ * again at each build) has another origin than the tenvira_portal_origin prebuild wrote: the two
+ * are written at different times and could come from different PORTAL_HOME_URL values.
+ */
+export const portalOriginCheckTask = `${checkBegin}
+def tenviraPortalOriginCheck = tasks.register("checkTenviraPortalOrigin", Exec) {
+    description = "Checks that tenvira_portal_origin is the origin of the app config's portal address"
+    def projectRoot = rootProject.projectDir.parentFile
+    workingDir projectRoot
+    commandLine "node", new File(projectRoot, "plugins/checkPortalOrigin.js").absolutePath,
+        file("src/main/res/values/strings.xml").absolutePath
+    outputs.upToDateWhen { false }
+}
+afterEvaluate {
+    tasks.getByName("preBuild").dependsOn(tenviraPortalOriginCheck)
+}
+${checkEnd}`;
+
+/** Appends the origin check to app/build.gradle, replacing an earlier copy; safe to run twice. */
+export function addPortalOriginCheck(buildGradle: string): string {
+  const begin = buildGradle.indexOf(checkBegin);
+  const end = buildGradle.indexOf(checkEnd);
+  const rest =
+    begin !== -1 && end > begin
+      ? buildGradle.slice(0, begin).trimEnd() + buildGradle.slice(end + checkEnd.length)
+      : buildGradle;
+  return `${rest.trimEnd()}\n\n${portalOriginCheckTask}\n`;
+}
+
 const withPortalPermissions: ConfigPlugin<PortalPermissionsProps> = (config, props) => {
   const portalOrigin = props?.portalOrigin;
   if (typeof portalOrigin !== 'string' || !serializedOrigin.test(portalOrigin)) {
@@ -84,6 +118,13 @@ const withPortalPermissions: ConfigPlugin<PortalPermissionsProps> = (config, pro
   }
   config = withStringsXml(config, (modConfig) => {
     modConfig.modResults = setPortalOrigin(modConfig.modResults, portalOrigin);
+    return modConfig;
+  });
+  config = withAppBuildGradle(config, (modConfig) => {
+    if (modConfig.modResults.language !== 'groovy') {
+      throw new Error('withPortalPermissions can only add its origin check to a Groovy app/build.gradle');
+    }
+    modConfig.modResults.contents = addPortalOriginCheck(modConfig.modResults.contents);
     return modConfig;
   });
   return withAndroidManifest(config, (modConfig) => {

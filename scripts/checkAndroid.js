@@ -3,7 +3,7 @@
 // SDK. The project is copied (as git sees it, node_modules linked) into a temporary directory,
 // prebuilt there twice, and the generated manifest, resources and Gradle files are checked against
 // what the app needs; the second prebuild must change nothing. The worktree is never touched.
-const { execFileSync } = require('node:child_process');
+const { execFileSync, spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -71,7 +71,7 @@ function checkManifest(android) {
   const declared = permissions(manifest);
   const attribute = (name, key) => new RegExp(`${key}="([^"]*)"`).exec(declared.get(name) ?? '')?.[1];
 
-  for (const name of ['INTERNET', 'CAMERA', 'READ_MEDIA_IMAGES', 'RECORD_AUDIO', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION']) {
+  for (const name of ['INTERNET', 'CAMERA', 'RECORD_AUDIO', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION']) {
     check(declared.has(name) && attribute(name, 'tools:node') === undefined, `${name} is not declared`);
     check(attribute(name, 'android:maxSdkVersion') === undefined, `${name} is limited to an API level`);
   }
@@ -80,8 +80,21 @@ function checkManifest(android) {
     // Without it the merger fails on expo-file-system's own limit (32).
     check(attribute(name, 'tools:replace') === 'android:maxSdkVersion', `${name} does not replace the libraries' limit`);
   }
-  for (const name of ['SYSTEM_ALERT_WINDOW', 'VIBRATE']) {
+  // The photo and video permissions too: Play refuses an app that declares them without broad
+  // photo access as its core use.
+  for (const name of ['SYSTEM_ALERT_WINDOW', 'VIBRATE', 'READ_MEDIA_IMAGES', 'READ_MEDIA_VIDEO']) {
     check(attribute(name, 'tools:node') === 'remove', `${name} is not removed from the merged manifest`);
+  }
+
+  // Play hides an app from phones without hardware its permissions imply, unless it is optional.
+  const features = new Map(
+    [...manifest.matchAll(/<uses-feature\b([^>]*?)\/?>/g)].map(([, attributes]) => [
+      /android:name="([^"]+)"/.exec(attributes)?.[1],
+      /android:required="([^"]+)"/.exec(attributes)?.[1],
+    ]),
+  );
+  for (const name of ['camera', 'camera.autofocus', 'microphone', 'location', 'location.gps']) {
+    check(features.get(`android.hardware.${name}`) === 'false', `android.hardware.${name} is not declared with required="false"`);
   }
 
   const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
@@ -98,6 +111,30 @@ function checkResources(android) {
   const strings = fs.readFileSync(path.join(android, 'app/src/main/res/values/strings.xml'), 'utf8');
   const origin = /<string name="tenvira_portal_origin"[^>]*>([^<]*)<\/string>/.exec(strings)?.[1];
   check(origin === portalOrigin, `tenvira_portal_origin is ${JSON.stringify(origin)}, not ${portalOrigin}`);
+}
+
+/** The origin check of the build: wired before preBuild, passing, and failing for another portal. */
+function checkPortalOriginCheck(project, android) {
+  const gradle = fs.readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+  check(
+    gradle.includes('tasks.register("checkTenviraPortalOrigin", Exec)') &&
+      gradle.includes('tasks.getByName("preBuild").dependsOn(tenviraPortalOriginCheck)'),
+    'app/build.gradle does not check tenvira_portal_origin before the build',
+  );
+  const strings = path.join(android, 'app/src/main/res/values/strings.xml');
+  const checkWith = (portalHomeUrl) =>
+    spawnSync('node', [path.join(project, 'plugins/checkPortalOrigin.js'), strings], {
+      cwd: project,
+      env: { ...env, PORTAL_HOME_URL: portalHomeUrl },
+      encoding: 'utf8',
+    });
+  const same = checkWith(portalHomeUrl);
+  check(same.status === 0, `the origin check fails for the portal prebuild saw: ${same.stderr}`);
+  const other = checkWith('https://portal.example/app/');
+  check(
+    other.status === 1 && other.stderr.includes('tenvira_portal_origin is "https://portal.example:8443"'),
+    `the origin check lets a build with another portal origin through (${other.status}): ${other.stderr}`,
+  );
 }
 
 function checkVersioning(android) {
@@ -152,6 +189,7 @@ function main() {
     checkManifest(android);
     checkResources(android);
     checkVersioning(android);
+    checkPortalOriginCheck(project, android);
     checkLinking(project, android);
 
     run(project, ['expo', 'prebuild', '-p', 'android', '--no-install']);

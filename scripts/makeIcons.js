@@ -9,12 +9,14 @@
 const { readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
+const { loadModuleSync } = require('@expo/require-utils');
 const { chromium } = require('playwright-core');
 
 const { findChromium } = require('./findChromium');
 
 const root = join(__dirname, '..');
-const brandGreen = '#1B5E20';
+// The brand's colours, from the theme's own palette (TypeScript, loaded as app.config.ts loads it).
+const { brandGreen, white } = loadModuleSync(join(root, 'src/theme/brand.ts'));
 const vectorIcons = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 const glyphs = require(join(vectorIcons, 'glyphmaps/MaterialIcons.json'));
 const font = readFileSync(join(vectorIcons, 'Fonts/MaterialIcons.ttf')).toString('base64');
@@ -23,11 +25,11 @@ const paw = String.fromCodePoint(glyphs.pets);
 // size: the PNG's side; glyph: the paw's size; disc: a white disc behind it.
 const icons = [
   // The legacy launcher icon and the web's: a white paw on green.
-  { file: 'icon.png', size: 1024, background: brandGreen, color: '#FFFFFF', glyph: 640 },
-  { file: 'favicon.png', size: 48, background: brandGreen, color: '#FFFFFF', glyph: 32 },
+  { file: 'icon.png', size: 1024, background: brandGreen, color: white, glyph: 640 },
+  { file: 'favicon.png', size: 48, background: brandGreen, color: white, glyph: 32 },
   // Android's adaptive foreground: the launcher masks the outer third, so
   // the paw stays inside the middle 66 %; the green comes from the config.
-  { file: 'adaptive-icon.png', size: 1024, background: 'transparent', color: '#FFFFFF', glyph: 480 },
+  { file: 'adaptive-icon.png', size: 1024, background: 'transparent', color: white, glyph: 480 },
   // The launch screen's mark: the splash screen's white disc with a green paw.
   { file: 'splash-icon.png', size: 240, background: 'transparent', color: brandGreen, glyph: 140, disc: true },
 ];
