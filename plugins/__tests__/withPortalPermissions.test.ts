@@ -105,8 +105,28 @@ describe('withPortalPermissions', () => {
     },
   );
 
-  it('takes a serialized origin', () => {
-    expect(() => withPortalPermissions(config, { portalOrigin: 'http://localhost:8085' })).not.toThrow();
+  it('writes a serialized origin, limits the storage permissions and checks the origin at build time', async () => {
+    const { mods } = withPortalPermissions(config, { portalOrigin: 'http://localhost:8085' }) as {
+      mods?: { android?: Record<string, unknown> };
+    };
+    // Each mod as prebuild runs it, on its file's contents.
+    const run = <T,>(mod: unknown, modResults: T) =>
+      (mod as (input: object) => Promise<{ modResults: T }>)({ ...config, modResults, modRequest: {} });
+
+    const written = await run(mods!.android!.strings, await strings(stringsFixture));
+    expect(stringItems(written.modResults)).toContain(`${portalOriginResource}=http://localhost:8085`);
+
+    const manifest = { manifest: { $: {}, 'uses-permission': [] } } as unknown as AndroidManifest;
+    const limited = await run(mods!.android!.manifest, manifest);
+    expect(limited.modResults.manifest['uses-permission']?.map((entry) => entry.$)).toEqual(
+      storageLimits.map(([name, max]) => expect.objectContaining({ 'android:name': name, 'android:maxSdkVersion': String(max) })),
+    );
+
+    const gradle = await run(mods!.android!.appBuildGradle, { contents: 'android {\n}\n', language: 'groovy' });
+    expect(gradle.modResults.contents).toContain('tasks.getByName("preBuild").dependsOn(tenviraPortalOriginCheck)');
+    await expect(run(mods!.android!.appBuildGradle, { contents: 'android {}', language: 'kt' })).rejects.toThrow(
+      /Groovy app\/build.gradle/,
+    );
   });
 });
 
