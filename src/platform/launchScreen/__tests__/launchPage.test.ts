@@ -2,6 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { brandGreen } from '../../../theme/brand';
+
 const root = join(__dirname, '../../../..');
 const page = readFileSync(join(root, 'public/index.html'), 'utf8');
 
@@ -20,8 +22,11 @@ describe('the web launch screen in public/index.html', () => {
     const width = /imageWidth:\s*(\d+)/.exec(splash)?.[1];
     expect(page).toContain(`width: ${width}px;`);
     expect(page).toContain(`height: ${width}px;`);
-    expect(/const brandGreen = '(#[0-9A-F]{6})'/i.exec(config)?.[1]?.toLowerCase()).toBe('#1b5e20');
-    expect(page.match(/background-color: (#[0-9a-f]{6})/g)).toEqual(['background-color: #1b5e20', 'background-color: #1b5e20']);
+    // The config's green is the theme's (src/theme/brand.ts).
+    expect(splash).toContain('backgroundColor: brandGreen');
+    expect(config).toMatch(/const \{ brandGreen \} = load<[^>]+>\('\.\/src\/theme\/brand\.ts'\)/);
+    const green = `background-color: ${brandGreen.toLowerCase()}`;
+    expect(page.match(/background-color: (#[0-9a-f]{6})/g)).toEqual([green, green]);
   });
 
   it('keeps the placeholders Expo fills in and the root the app renders into', () => {
