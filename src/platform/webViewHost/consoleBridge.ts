@@ -48,6 +48,31 @@ export function formatConsoleArgs(args: ArrayLike<unknown>): string {
   return Array.prototype.map.call(args, describe).join(' ');
 }
 
+/** A thrown or rejected value after "Uncaught", as Chromium's console writes it: String() of it. */
+function uncaughtText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
+/**
+ * An uncaught error of the page as the phone's web view reports it
+ * ("Uncaught TypeError: x is not a function"). Chromium's own message
+ * already reads so; other browsers give the bare message.
+ */
+export function formatUncaughtError(message: string | undefined, error: unknown): string {
+  if (typeof message === 'string' && message.startsWith('Uncaught')) return message;
+  if (error !== undefined && error !== null) return `Uncaught ${uncaughtText(error)}`;
+  return `Uncaught ${message ?? ''}`;
+}
+
+/** A promise rejection nobody handled, as the phone's web view reports it. */
+export function formatUnhandledRejection(reason: unknown): string {
+  return `Uncaught (in promise) ${uncaughtText(reason)}`;
+}
+
 /** The text of a console envelope, or null for any other message. */
 export function parseConsoleEnvelope(data: unknown): string | null {
   if (typeof data !== 'string' || !data.includes(consoleEnvelopeKey)) return null;
@@ -70,7 +95,9 @@ export function parseConsoleEnvelope(data: unknown): string | null {
  * run both on the same table). It installs itself once per document, keeps
  * the original console methods working, looks up window.ReactNativeWebView
  * at call time (the bridge may appear after this script), never replaces it,
- * and keeps JSON.stringify from before the page could change it.
+ * and keeps JSON.stringify from before the page could change it. Uncaught
+ * errors and unhandled rejections are posted too, in the words of
+ * formatUncaughtError and formatUnhandledRejection.
  */
 export const consoleBridgeScript = `(function () {
   var flag = '__tenviraConsoleBridge';
@@ -101,14 +128,32 @@ export const consoleBridgeScript = `(function () {
       try { return String(value); } catch (e2) { return tagOf.call(value); }
     }
   }
-  function post(args) {
+  function send(text) {
     try {
       var bridge = window.ReactNativeWebView;
       if (!bridge || typeof bridge.postMessage !== 'function') return;
-      var parts = [];
-      for (var i = 0; i < args.length; i++) parts.push(describe(args[i]));
-      bridge.postMessage(stringify({ ${consoleEnvelopeKey}: 1, text: parts.join(' ') }));
+      bridge.postMessage(stringify({ ${consoleEnvelopeKey}: 1, text: text }));
     } catch (e) {}
+  }
+  function post(args) {
+    var parts = [];
+    for (var i = 0; i < args.length; i++) parts.push(describe(args[i]));
+    send(parts.join(' '));
+  }
+  function uncaught(value) {
+    try { return String(value); } catch (e) { return tagOf.call(value); }
+  }
+  if (typeof window.addEventListener === 'function') {
+    window.addEventListener('error', function (event) {
+      var message = event && event.message;
+      var error = event && event.error;
+      if (typeof message === 'string' && message.indexOf('Uncaught') === 0) send(message);
+      else if (error !== undefined && error !== null) send('Uncaught ' + uncaught(error));
+      else send('Uncaught ' + (message === undefined || message === null ? '' : message));
+    });
+    window.addEventListener('unhandledrejection', function (event) {
+      send('Uncaught (in promise) ' + uncaught(event && event.reason));
+    });
   }
   var levels = ${JSON.stringify(consoleLevels)};
   for (var l = 0; l < levels.length; l++) {

@@ -2,10 +2,10 @@
 import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { consoleLevels, formatConsoleArgs } from './consoleBridge';
+import { consoleLevels, formatConsoleArgs, formatUncaughtError, formatUnhandledRejection } from './consoleBridge';
 import { frameAllowList } from './frameAllowList';
 import { createNavigationGate, type NavigationGate } from './navigationGate';
-import { stalledLoadMs } from './stalledLoad';
+import { loadIsOver } from './stalledLoad';
 import type { WebViewController, WebViewHostProps } from './types';
 
 export type { WebViewController, WebViewHostProps } from './types';
@@ -14,14 +14,16 @@ export type { WebViewController, WebViewHostProps } from './types';
 // none of the hooks below exist, so its links, scripts and console are not
 // seen (the policy is not asked), and only the frame's load event is. The
 // portal is served from the app's own origin where the web build must judge
-// its links. Scripted navigations that run before a page's load event, a
-// form's submit() method with a new-window target, and links in frames
-// nested inside the portal are not seen either.
+// its links. A form's submit() method with a new-window target, links in
+// frames nested inside the portal, and redirects (the browser follows them,
+// to other apps too, without a navigate event) are not seen either.
 
 // The Navigation API is not in TypeScript's DOM library yet.
 type NavigateEventLike = Event & {
   destination: { url: string; sameDocument: boolean };
   navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  downloadRequest?: string | null;
+  signal?: AbortSignal;
 };
 type NavigationLike = EventTarget & { canGoBack?: boolean };
 type FrameWindow = Window & { navigation?: NavigationLike; console: Console };
@@ -39,6 +41,16 @@ const sameFrameTargets = ['', '_self'];
 
 const stallCheckMs = 250;
 
+/** How long to look for the next page's document once the shown page has gone. */
+const commitWatchMs = 2000;
+
+/** The frame's first, empty document, which is never a page of the portal. */
+const initialDocumentUrl = 'about:blank';
+
+// Marks a frame window (each page has one of its own; the frame's first,
+// empty document hands its window on to the first page) once it is hooked.
+const hookedWindow = Symbol('hooked by the portal frame');
+
 function isJavaScriptUrl(url: string): boolean {
   return /^\s*javascript:/i.test(url);
 }
@@ -52,23 +64,43 @@ function sameOriginDocument(frame: HTMLIFrameElement | null): Document | null {
   }
 }
 
+/** Runs `step` in quick succession (a task each, not a timer's 4 ms) until it answers true. */
+function eachTask(step: () => boolean): void {
+  if (typeof MessageChannel !== 'function') {
+    const next = () => {
+      if (!step()) setTimeout(next, 0);
+    };
+    next();
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    if (step()) channel.port1.close();
+    else channel.port2.postMessage(null);
+  };
+  if (!step()) channel.port2.postMessage(null);
+  else channel.port1.close();
+}
+
 type FrameEvents = {
   gate: NavigationGate;
   console(text: string): void;
-  /** A cross-document navigation the frame is about to make, allowed or not yet judged. */
-  navigating(url: string): void;
+  /** A cross-document navigation of the frame has started, after the policy allowed it. */
+  navigationStarted(url: string, navigate: NavigateEventLike): void;
+  /** Our own reload of this URL, which the policy has seen before. */
+  isOwnReload(url: string): boolean;
   /** The shown page is going away for the next one. */
   pageHidden(): void;
 };
 
 /**
- * Hooks one page of the frame (a new document each load): its console, the
- * navigation policy, and its ways of opening new windows, which are turned
- * into navigations of this frame like a web view without multiple windows.
+ * Hooks one window of the frame (a new one each page, hooked as its
+ * document arrives, before its scripts run): its console and uncaught
+ * errors, the navigation policy, and window.open, which is turned into a
+ * navigation of this frame like a web view without multiple windows.
  */
-function attachToPage(win: FrameWindow, doc: Document, events: FrameEvents): void {
+function attachToWindow(win: FrameWindow, events: FrameEvents): void {
   const { gate } = events;
-  const navigation = win.navigation;
 
   for (const level of consoleLevels) {
     const original = win.console[level];
@@ -77,20 +109,51 @@ function attachToPage(win: FrameWindow, doc: Document, events: FrameEvents): voi
       if (typeof original === 'function') original.apply(this, args);
     };
   }
+  win.addEventListener('error', (event: ErrorEvent) => events.console(formatUncaughtError(event.message, event.error)));
+  win.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) =>
+    events.console(formatUnhandledRejection(event.reason)),
+  );
 
   // Reports link clicks, form submits and scripted location changes, custom
   // schemes included. Same-document changes, reloads and history
   // traversals revisit pages already judged, as in the Android web view.
-  navigation?.addEventListener('navigate', (event) => {
+  win.navigation?.addEventListener('navigate', (event) => {
     const navigate = event as NavigateEventLike;
     if (navigate.destination.sameDocument) return;
     const url = navigate.destination.url;
-    if (navigate.navigationType !== 'reload' && navigate.navigationType !== 'traverse' && !gate.check(url)) {
+    const revisit = navigate.navigationType === 'reload' || navigate.navigationType === 'traverse';
+    if (!revisit && !events.isOwnReload(url) && !gate.check(url)) {
       navigate.preventDefault();
       return;
     }
-    events.navigating(url);
+    // <a download> saves the file and shows no page.
+    if (navigate.downloadRequest !== undefined && navigate.downloadRequest !== null) return;
+    events.navigationStarted(url, navigate);
   });
+
+  // No new window: an allowed URL loads here, and the page gets null, as
+  // from a blocked popup.
+  win.open = ((url?: string | URL) => {
+    const text = url === undefined ? '' : String(url);
+    if (text === '' || text === 'about:blank') return null;
+    try {
+      loadIn(win, gate, new URL(text, win.document.baseURI).href);
+    } catch {
+      // Not a URL: nothing to open.
+    }
+    return null;
+  }) as Window['open'];
+
+  win.addEventListener('pagehide', () => events.pageHidden());
+}
+
+function loadIn(win: FrameWindow, gate: NavigationGate, url: string): void {
+  if (!isJavaScriptUrl(url) && gate.approve(url)) win.location.assign(url);
+}
+
+/** Hooks one document of the frame: its links and forms that would open new windows. */
+function attachToDocument(win: FrameWindow, doc: Document, gate: NavigationGate): void {
+  const navigation = win.navigation;
 
   // In this frame, _top and _parent would replace the app itself, and any
   // other target a new window; only a frame the page itself names is left
@@ -104,10 +167,6 @@ function attachToPage(win: FrameWindow, doc: Document, events: FrameEvents): voi
     );
   };
 
-  const loadHere = (url: string) => {
-    if (!isJavaScriptUrl(url) && gate.approve(url)) win.location.assign(url);
-  };
-
   const onClick = (event: MouseEvent) => {
     if (event.defaultPrevented) return;
     const origin = event.target as Element | null;
@@ -118,7 +177,7 @@ function attachToPage(win: FrameWindow, doc: Document, events: FrameEvents): voi
     const url = link.href;
     if (modified || opensNewWindow(link.getAttribute('target'))) {
       event.preventDefault();
-      loadHere(url);
+      loadIn(win, gate, url);
     } else if (navigation === undefined && !isJavaScriptUrl(url) && !gate.check(url)) {
       // Without the Navigation API this listener is the policy's only view of links.
       event.preventDefault();
@@ -152,21 +211,6 @@ function attachToPage(win: FrameWindow, doc: Document, events: FrameEvents): voi
   doc.addEventListener('click', onClick, true);
   doc.addEventListener('auxclick', onClick, true);
   doc.addEventListener('submit', onSubmit, true);
-
-  // No new window: an allowed URL loads here, and the page gets null, as
-  // from a blocked popup.
-  win.open = ((url?: string | URL) => {
-    const text = url === undefined ? '' : String(url);
-    if (text === '' || text === 'about:blank') return null;
-    try {
-      loadHere(new URL(text, doc.baseURI).href);
-    } catch {
-      // Not a URL: nothing to open.
-    }
-    return null;
-  }) as Window['open'];
-
-  win.addEventListener('pagehide', () => events.pageHidden());
 }
 
 export function WebViewHost(props: WebViewHostProps) {
@@ -177,101 +221,183 @@ export function WebViewHost(props: WebViewHostProps) {
     latest.current = props;
   });
 
-  // Per frame: whether a page is loading, the last URL known (a cross-origin
-  // page's own URL is not readable), and a count of history entries for
-  // browsers without the Navigation API.
+  // Per frame: the last real page's URL (a cross-origin page's own URL is not
+  // readable, so the URL it was asked for), our own reload under way, and a
+  // count of history entries for browsers without the Navigation API.
   const state = useRef({
     mounted: false,
     created: false,
-    loading: false,
     lastUrl: initialUrl,
-    nextUrl: null as string | null,
+    ownReload: null as string | null,
     loads: 0,
     depth: 0,
     goingBack: false,
     reloading: false,
-    attached: new WeakSet<Document>(),
+    hookedDocuments: new WeakSet<Document>(),
   });
+
+  // The load under way: from the navigation's start to its end, whichever
+  // way it ends (the load event, a page that stopped growing or is complete
+  // without one, no page at all, or the navigation cancelled).
+  type Load = {
+    id: number;
+    url: string;
+    startedAt: number;
+    /** The page shown when the load began, or null for a cross-origin one. */
+    from: Document | null;
+    /** The new page being watched for growth, and when it last grew. */
+    watched: Document | null;
+    grewAt: number;
+    timer: ReturnType<typeof setInterval>;
+    observer?: MutationObserver;
+  };
+  const load = useRef<Load | null>(null);
+  const nextLoadId = useRef(0);
 
   // One gate for the frame's life, so that an approval survives re-renders.
   const gate = useRef<NavigationGate | null>(null);
-  // pageStarted, for the pages' own events.
-  const pageStartedRef = useRef<(url: string) => void>(() => undefined);
 
-  // While a page loads: once its document is in the frame (a new document,
-  // not yet hooked, not yet complete), how long since it last grew.
-  const stallWatch = useRef<{ timer: ReturnType<typeof setInterval>; observer?: MutationObserver } | null>(null);
-  function stopStallWatch() {
-    if (stallWatch.current === null) return;
-    clearInterval(stallWatch.current.timer);
-    stallWatch.current.observer?.disconnect();
-    stallWatch.current = null;
-  }
-
-  // Hooks a same-origin page once, and ends the load: from its load event, or
-  // when it has stopped growing before that.
-  const pageArrived = useCallback((doc: Document | null, win: FrameWindow | null, url: string) => {
-    const current = state.current;
-    current.lastUrl = url;
-    current.nextUrl = null;
-    if (doc !== null && win !== null && !current.attached.has(doc)) {
-      current.attached.add(doc);
-      gate.current ??= createNavigationGate((next) => latest.current.shouldNavigate(next));
-      attachToPage(win, doc, {
-        gate: gate.current,
-        console: (text) => latest.current.onConsoleMessage(text),
-        navigating: (next) => {
-          current.nextUrl = next;
-        },
-        pageHidden: () => pageStartedRef.current(current.nextUrl ?? current.lastUrl),
-      });
-    }
-    stopStallWatch();
-    current.loading = false;
-    latest.current.onProgress(100);
-    latest.current.onLoadStop(url);
+  const stopWatching = useCallback(() => {
+    const current = load.current;
+    if (current === null) return;
+    clearInterval(current.timer);
+    current.observer?.disconnect();
+    load.current = null;
   }, []);
 
-  const watchForStall = useCallback(() => {
-    stopStallWatch();
-    let watched: Document | null = null;
-    let grewAt = Date.now();
-    const watch: { timer: ReturnType<typeof setInterval>; observer?: MutationObserver } = {
-      timer: setInterval(() => {
-        const doc = sameOriginDocument(frame.current);
-        if (doc === null || state.current.attached.has(doc) || doc.readyState === 'complete') return;
-        if (doc !== watched) {
-          watched = doc;
-          grewAt = Date.now();
-          watch.observer?.disconnect();
-          const MutationObserverOfFrame = doc.defaultView?.MutationObserver ?? MutationObserver;
-          watch.observer = new MutationObserverOfFrame(() => {
-            grewAt = Date.now();
-          });
-          watch.observer.observe(doc, { childList: true, subtree: true, characterData: true });
-          return;
-        }
-        if (Date.now() - grewAt >= stalledLoadMs) {
-          pageArrived(doc, frame.current?.contentWindow as FrameWindow | null, doc.URL);
-        }
-      }, stallCheckMs),
-    };
-    stallWatch.current = watch;
-  }, [pageArrived]);
+  /** Reports the page shown as loaded, ending the load under way, if any. */
+  const reportLoaded = useCallback(
+    (url: string) => {
+      stopWatching();
+      if (url !== initialDocumentUrl) state.current.lastUrl = url;
+      latest.current.onProgress(100);
+      latest.current.onLoadStop(url);
+    },
+    [stopWatching],
+  );
+
+  /** Ends the load under way (only the one with this id, when given). */
+  const endLoad = useCallback(
+    (url: string, id?: number) => {
+      if (load.current === null || (id !== undefined && load.current.id !== id)) return;
+      reportLoaded(url);
+    },
+    [reportLoaded],
+  );
+
+  // Hooks a page of the frame once: its window and its document.
+  const hookRef = useRef<(doc: Document, win: FrameWindow) => void>(() => undefined);
+  const hookFrame = useCallback(() => {
+    const element = frame.current;
+    const doc = sameOriginDocument(element);
+    const win = element?.contentWindow as FrameWindow | null | undefined;
+    if (doc !== null && win) hookRef.current(doc, win);
+    return doc;
+  }, []);
+
+  const checkLoad = useCallback(() => {
+    const current = load.current;
+    if (current === null) return;
+    const doc = hookFrame();
+    const now = Date.now();
+    const page = doc === null ? 'unreadable' : doc === current.from ? 'previous' : 'new';
+    if (page === 'new' && doc !== current.watched) {
+      current.watched = doc;
+      current.grewAt = now;
+      current.observer?.disconnect();
+      const MutationObserverOfFrame = doc!.defaultView?.MutationObserver ?? MutationObserver;
+      current.observer = new MutationObserverOfFrame(() => {
+        current.grewAt = Date.now();
+      });
+      current.observer.observe(doc!, { childList: true, subtree: true, characterData: true });
+      if (doc!.readyState !== 'complete') return;
+    }
+    const over = loadIsOver({
+      page,
+      readyState: doc?.readyState,
+      startedAt: current.startedAt,
+      grewAt: current.grewAt,
+      now,
+    });
+    if (over) endLoad(doc?.URL ?? current.url);
+  }, [endLoad, hookFrame]);
 
   // A browser reports no load progress: 10 when a page starts, 100 when it
   // has loaded.
-  const pageStarted = useCallback((url: string) => {
+  const startLoad = useCallback(
+    (url: string): number => {
+      const current = state.current;
+      if (!current.mounted) return -1;
+      const from = sameOriginDocument(frame.current);
+      if (load.current !== null) {
+        // The next navigation before the last one ended: its clock starts
+        // now, and the last one's cancellation no longer ends it.
+        nextLoadId.current += 1;
+        Object.assign(load.current, { id: nextLoadId.current, url, from, startedAt: Date.now() });
+        return load.current.id;
+      }
+      nextLoadId.current += 1;
+      load.current = {
+        id: nextLoadId.current,
+        url,
+        startedAt: Date.now(),
+        from,
+        watched: null,
+        grewAt: Date.now(),
+        timer: setInterval(checkLoad, stallCheckMs),
+      };
+      latest.current.onLoadStart(url);
+      latest.current.onProgress(10);
+      return load.current.id;
+    },
+    [checkLoad],
+  );
+
+  const hookPage = (doc: Document, win: FrameWindow) => {
     const current = state.current;
-    if (!current.mounted || current.loading) return;
-    current.loading = true;
-    latest.current.onLoadStart(url);
-    latest.current.onProgress(10);
-    watchForStall();
-  }, [watchForStall]);
+    gate.current ??= createNavigationGate((next) => latest.current.shouldNavigate(next));
+    if (!Object.prototype.hasOwnProperty.call(win, hookedWindow)) {
+      Object.defineProperty(win, hookedWindow, { value: true });
+      attachToWindow(win, {
+        gate: gate.current,
+        console: (text) => latest.current.onConsoleMessage(text),
+        isOwnReload: (url) => current.ownReload === url,
+        navigationStarted: (url, navigate) => {
+          current.ownReload = null;
+          const id = startLoad(url);
+          // Cancelled later: by the next navigation, a stop, or a listener
+          // of the page's own after ours.
+          navigate.signal?.addEventListener('abort', () => endLoad(sameOriginDocument(frame.current)?.URL ?? url, id));
+          setTimeout(() => {
+            if (navigate.defaultPrevented) endLoad(sameOriginDocument(frame.current)?.URL ?? url, id);
+          }, 0);
+        },
+        pageHidden: () => {
+          if (!current.mounted) return;
+          // Navigations the Navigation API does not report start here.
+          if (load.current === null) startLoad(current.lastUrl);
+          // The next page's document arrives in a moment: hook it before
+          // its first script runs, so that its console lines, errors and
+          // scripted navigations are all seen.
+          const shown = sameOriginDocument(frame.current);
+          const until = Date.now() + commitWatchMs;
+          eachTask(() => {
+            if (!current.mounted) return true;
+            const next = hookFrame();
+            return next === null || next !== shown || Date.now() > until;
+          });
+        },
+      });
+    }
+    if (!current.hookedDocuments.has(doc)) {
+      current.hookedDocuments.add(doc);
+      attachToDocument(win, doc, gate.current);
+    }
+  };
+
   useEffect(() => {
-    pageStartedRef.current = pageStarted;
-  }, [pageStarted]);
+    hookRef.current = hookPage;
+  });
 
   const controller = useMemo<WebViewController>(() => {
     const frameWindow = () => (sameOriginDocument(frame.current) ? (frame.current?.contentWindow as FrameWindow) : null);
@@ -289,23 +415,31 @@ export function WebViewHost(props: WebViewHostProps) {
         else window.history.back();
       },
       reload: () => {
-        state.current.reloading = true;
+        const current = state.current;
+        current.reloading = true;
         const win = frameWindow();
-        if (win) {
+        if (win && sameOriginDocument(frame.current)?.URL !== initialDocumentUrl) {
+          // The navigate event starts the load.
           win.location.reload();
         } else if (frame.current) {
-          pageStarted(state.current.lastUrl);
-          frame.current.src = state.current.lastUrl;
+          // A cross-origin page, or no page yet (the first one came
+          // without a document): load the last real page again.
+          current.ownReload = current.lastUrl;
+          startLoad(current.lastUrl);
+          frame.current.src = current.lastUrl;
         }
       },
     };
-  }, [pageStarted]);
+  }, [startLoad]);
 
   useEffect(() => {
     const current = state.current;
     current.mounted = true;
-    // The frame starts loading initialUrl as soon as it is in the page.
-    pageStarted(initialUrl);
+    // The frame starts loading initialUrl as soon as it is in the page; its
+    // first, empty document passes its window on to that page, so hooking it
+    // now catches the first page's scripts too.
+    hookFrame();
+    startLoad(initialUrl);
     if (!current.created) {
       current.created = true;
       onCreated(controller);
@@ -313,17 +447,16 @@ export function WebViewHost(props: WebViewHostProps) {
     return () => {
       // Removing the frame fires its page's pagehide; nobody is listening any more.
       current.mounted = false;
-      stopStallWatch();
+      stopWatching();
     };
-  }, [controller, initialUrl, onCreated, pageStarted]);
+  }, [controller, hookFrame, initialUrl, onCreated, startLoad, stopWatching]);
 
   const onLoad = useCallback(() => {
     const current = state.current;
     const element = frame.current;
     if (!current.mounted || element === null) return;
-    const doc = sameOriginDocument(element);
-    const win = element.contentWindow as FrameWindow | null;
-    const url = doc?.URL ?? current.nextUrl ?? current.lastUrl;
+    const doc = hookFrame();
+    const url = doc?.URL ?? load.current?.url ?? current.lastUrl;
 
     if (current.goingBack) current.depth = Math.max(0, current.depth - 1);
     else if (!current.reloading && current.loads > 0) current.depth += 1;
@@ -331,8 +464,8 @@ export function WebViewHost(props: WebViewHostProps) {
     current.reloading = false;
     current.loads += 1;
 
-    pageArrived(doc, win, url);
-  }, [pageArrived]);
+    reportLoaded(url);
+  }, [hookFrame, reportLoaded]);
 
   const allow = useMemo(() => frameAllowList(initialUrl), [initialUrl]);
 

@@ -3,6 +3,8 @@ import {
   consoleEnvelopeKey,
   consoleLevels,
   formatConsoleArgs,
+  formatUncaughtError,
+  formatUnhandledRejection,
   parseConsoleEnvelope,
 } from '../consoleBridge';
 
@@ -96,6 +98,53 @@ describe('consoleBridgeScript', () => {
       JSON.stringify = stringify;
     }
     expect(posted(postMessage)).toEqual(['{"code":7}']);
+  });
+});
+
+// The page's failures, as the phone's web view writes them to its console.
+const hostileError = Object.create(null) as object;
+const uncaughtTable: [string, { message?: string; error?: unknown }, string][] = [
+  ['Chromium’s own message', { message: 'Uncaught TypeError: fees is undefined', error: new TypeError('fees is undefined') }, 'Uncaught TypeError: fees is undefined'],
+  ['another browser’s bare message', { message: 'fees is undefined', error: new TypeError('fees is undefined') }, 'Uncaught TypeError: fees is undefined'],
+  ['a thrown string', { message: 'boom', error: 'boom' }, 'Uncaught boom'],
+  ['no error object', { message: 'Script error.', error: null }, 'Uncaught Script error.'],
+  ['a value without toString', { message: '', error: hostileError }, 'Uncaught [object Object]'],
+];
+const rejectionTable: [string, unknown, string][] = [
+  ['an error', new RangeError('too late'), 'Uncaught (in promise) RangeError: too late'],
+  ['nothing', undefined, 'Uncaught (in promise) undefined'],
+  ['an object', { code: 1 }, 'Uncaught (in promise) [object Object]'],
+  ['a value without toString', hostileError, 'Uncaught (in promise) [object Object]'],
+];
+
+describe('uncaught errors and unhandled rejections', () => {
+  /** The injected script's window listeners, on a fake window with a bridge. */
+  function scriptedWindow() {
+    const listeners: Record<string, ((event: object) => void)[]> = {};
+    const postMessage = jest.fn();
+    const window: FakeWindow = {
+      ReactNativeWebView: { postMessage },
+      addEventListener: (type: string, listener: (event: object) => void) => {
+        (listeners[type] ??= []).push(listener);
+      },
+    };
+    runScript(window, fakeConsole());
+    const fire = (type: string, event: object) => listeners[type]?.forEach((listener) => listener(event));
+    return { fire, posted: () => posted(postMessage) };
+  }
+
+  it.each(uncaughtTable)('words an uncaught error from %s', (_name, event, text) => {
+    expect(formatUncaughtError(event.message, event.error)).toBe(text);
+    const page = scriptedWindow();
+    page.fire('error', event);
+    expect(page.posted()).toEqual([text]);
+  });
+
+  it.each(rejectionTable)('words a rejection with %s', (_name, reason, text) => {
+    expect(formatUnhandledRejection(reason)).toBe(text);
+    const page = scriptedWindow();
+    page.fire('unhandledrejection', { reason });
+    expect(page.posted()).toEqual([text]);
   });
 });
 

@@ -2,7 +2,7 @@ import { act, type ReactNode } from 'react';
 
 import { WebViewHost } from '..';
 import { frameAllowList } from '../frameAllowList';
-import { stalledLoadMs } from '../stalledLoad';
+import { noPageMs, stalledLoadMs } from '../stalledLoad';
 import type { WebViewController, WebViewHostProps } from '../types';
 
 // Rendered with react-dom itself: the frame is a DOM element, which the
@@ -30,6 +30,7 @@ function fakePage(url: string, { navigationApi = true } = {}): FakePage {
   const location = { href: url, assign: jest.fn(), reload: jest.fn() };
   const history = { back: jest.fn() };
   const win = Object.assign(new EventTarget(), {
+    document: doc,
     console,
     location,
     history,
@@ -78,10 +79,18 @@ function renderHost(overrides: Partial<WebViewHostProps> = {}) {
   return { props, frame, controller, commit, show };
 }
 
-function navigateEvent(url: string, fields: Partial<{ sameDocument: boolean; navigationType: string }> = {}) {
+function navigateEvent(
+  url: string,
+  fields: Partial<{ sameDocument: boolean; navigationType: string; downloadRequest: string | null }> = {},
+) {
+  const abort = new AbortController();
   return Object.assign(new Event('navigate', { cancelable: true }), {
     destination: { url, sameDocument: fields.sameDocument ?? false },
     navigationType: fields.navigationType ?? 'push',
+    downloadRequest: fields.downloadRequest ?? null,
+    signal: abort.signal,
+    /** The browser's cancellation of this navigation (by a newer one, or a stop). */
+    abort: () => abort.abort(),
   });
 }
 
@@ -99,6 +108,9 @@ function click(element: Element, init: MouseEventInit = {}): MouseEvent {
   element.dispatchEvent(event);
   return event;
 }
+
+/** Longer than one look of the host's watch (it looks every 250 ms). */
+const stallCheckStep = 300;
 
 afterEach(() => {
   act(() => root?.unmount());
@@ -251,18 +263,66 @@ describe('WebViewHost (web)', () => {
     expect(props.shouldNavigate).toHaveBeenCalledTimes(2);
   });
 
-  it('passes the page’s console calls on as text and keeps the console working', () => {
+  it('passes the page’s console calls, uncaught errors and rejections on as text, and keeps the console working', () => {
     const { props, show } = renderHost();
     const page = fakePage('https://portal.example/');
     const original = page.console.warn;
     show(page);
 
     (page.win.console as Console).warn('fees', { due: 3 });
-    expect(props.onConsoleMessage).toHaveBeenCalledWith('fees {"due":3}');
     expect(original).toHaveBeenCalledWith('fees', { due: 3 });
+    page.win.dispatchEvent(
+      Object.assign(new Event('error'), { message: 'Uncaught TypeError: due is undefined', error: new TypeError('due is undefined') }),
+    );
+    page.win.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: new Error('offline') }));
+    expect(props.onConsoleMessage.mock.calls).toEqual([
+      ['fees {"due":3}'],
+      ['Uncaught TypeError: due is undefined'],
+      ['Uncaught (in promise) Error: offline'],
+    ]);
   });
 
-  describe('a page that stops arriving', () => {
+  it('hooks the next page as soon as its document is in the frame, before its scripts and load event', async () => {
+    const { props, commit, show } = renderHost();
+    const home = fakePage('https://portal.example/');
+    show(home);
+    home.navigation.dispatchEvent(navigateEvent('https://portal.example/fees'));
+    act(() => {
+      home.win.dispatchEvent(new Event('pagehide'));
+    });
+    const fees = fakePage('https://portal.example/fees');
+    commit(fees);
+    // The host looks again task by task until the new document is there.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+    (fees.win.console as Console).log('inline script');
+    const toPay = navigateEvent('upi://pay?pa=fees@upi', { navigationType: 'replace' });
+    fees.navigation.dispatchEvent(toPay);
+    expect(props.onConsoleMessage).toHaveBeenCalledWith('inline script');
+    expect(props.shouldNavigate).toHaveBeenLastCalledWith('upi://pay?pa=fees@upi');
+    expect(toPay.defaultPrevented).toBe(true);
+    expect(props.onLoadStop).toHaveBeenCalledTimes(1);
+  });
+
+  it('hooks the frame’s first, empty window, which the first page takes over', () => {
+    // The frame's window as it is the moment the frame is in the page.
+    const first = fakePage('about:blank');
+    const original = first.console.log;
+    const frameProto = HTMLIFrameElement.prototype;
+    const own = ['contentWindow', 'contentDocument'].map((key) => [key, Object.getOwnPropertyDescriptor(frameProto, key)!] as const);
+    Object.defineProperty(frameProto, 'contentWindow', { get: () => first.win, configurable: true });
+    Object.defineProperty(frameProto, 'contentDocument', { get: () => first.doc, configurable: true });
+    try {
+      const { props } = renderHost();
+      (first.win.console as Console).log('from the first page');
+      expect(props.onConsoleMessage).toHaveBeenCalledWith('from the first page');
+      expect(original).toHaveBeenCalledWith('from the first page');
+    } finally {
+      for (const [key, descriptor] of own) Object.defineProperty(frameProto, key, descriptor);
+    }
+  });
+
+  describe('how a load ends', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
@@ -279,20 +339,61 @@ describe('WebViewHost (web)', () => {
       });
     }
 
-    function startNextPage(from: FakePage, url: string) {
-      from.navigation.dispatchEvent(navigateEvent(url));
+    /** The home page shown, and a link on it followed (not yet answered). */
+    function followLink(url: string, fields: Parameters<typeof navigateEvent>[1] = {}) {
+      const host = renderHost();
+      const home = fakePage('https://portal.example/');
+      host.show(home);
+      host.props.onLoadStart.mockClear();
+      host.props.onLoadStop.mockClear();
+      host.props.onProgress.mockClear();
+      const navigate = navigateEvent(url, fields);
       act(() => {
-        from.win.dispatchEvent(new Event('pagehide'));
+        home.navigation.dispatchEvent(navigate);
       });
+      return { ...host, home, navigate };
     }
 
-    it('ends the load once the page has stopped growing, and the page is judged like any other', async () => {
-      const { props, commit, show } = renderHost();
-      const home = fakePage('https://portal.example/');
-      show(home);
-      startNextPage(home, 'https://portal.example/dropped');
-      props.onLoadStop.mockClear();
+    it('starts the load when the navigation starts, before the server answers', () => {
+      const { props } = followLink('https://portal.example/slow');
+      expect(props.onLoadStart).toHaveBeenCalledWith('https://portal.example/slow');
+      expect(props.onProgress).toHaveBeenLastCalledWith(10);
+    });
 
+    it.each([
+      ['the browser cancels it', ({ navigate }: ReturnType<typeof followLink>) => navigate.abort()],
+      ['the page cancels it after us', ({ navigate }: ReturnType<typeof followLink>) => navigate.preventDefault()],
+    ])('ends the load at once when %s', async (_, cancel) => {
+      const link = followLink('https://portal.example/fees');
+      act(() => cancel(link));
+      await wait(0);
+      expect(link.props.onLoadStop).toHaveBeenCalledWith('https://portal.example/');
+      expect(link.props.onProgress).toHaveBeenLastCalledWith(100);
+    });
+
+    it('ends a load answered without a page (204, a download, a redirect to another app) once no page came', async () => {
+      const { props } = followLink('https://portal.example/receipt');
+      await wait(noPageMs - stallCheckStep);
+      expect(props.onLoadStop).not.toHaveBeenCalled();
+      await wait(stallCheckStep * 2);
+      expect(props.onLoadStop).toHaveBeenCalledWith('https://portal.example/');
+      expect(props.onProgress).toHaveBeenLastCalledWith(100);
+    });
+
+    it('starts no load for <a download>', () => {
+      const { props } = followLink('https://portal.example/receipt.pdf', { downloadRequest: 'receipt.pdf' });
+      expect(props.onLoadStart).not.toHaveBeenCalled();
+    });
+
+    it('ends the load of a page that is complete without a load event', async () => {
+      const { props, commit } = followLink('https://portal.example/pay');
+      commit(pageThatIs('complete', 'https://portal.example/pay'));
+      await wait(stallCheckStep * 2);
+      expect(props.onLoadStop).toHaveBeenCalledWith('https://portal.example/pay');
+    });
+
+    it('ends the load once the page has stopped growing, and the page is judged like any other', async () => {
+      const { props, commit } = followLink('https://portal.example/dropped');
       const dropped = pageThatIs('loading', 'https://portal.example/dropped');
       commit(dropped);
       // Still arriving: every part resets the wait.
@@ -315,19 +416,50 @@ describe('WebViewHost (web)', () => {
       expect(refused.defaultPrevented).toBe(true);
     });
 
-    it.each([
-      ['the old page is still shown while the next is requested', (home: FakePage) => home],
-      ['the page has loaded all its parts', () => pageThatIs('complete', 'https://portal.example/fees')],
-    ])('leaves the load alone while %s', async (_, shown) => {
-      const { props, commit, show } = renderHost();
-      const home = fakePage('https://portal.example/');
-      show(home);
-      startNextPage(home, 'https://portal.example/fees');
-      props.onLoadStop.mockClear();
+    it('counts a page whose text is still changing as growing', async () => {
+      const { props, commit } = followLink('https://portal.example/ticker');
+      const ticker = pageThatIs('loading', 'https://portal.example/ticker');
+      const text = ticker.doc.createTextNode('Part 1');
+      ticker.doc.body.appendChild(text);
+      commit(ticker);
+      await wait(stallCheckStep);
+      for (let part = 2; part < 6; part += 1) {
+        await wait(stalledLoadMs - 500);
+        await act(async () => {
+          text.data = `Part ${part}`;
+        });
+      }
+      expect(props.onLoadStop).not.toHaveBeenCalled();
+    });
 
-      commit(shown(home));
+    it('leaves the load alone while the old page is still shown and the next is being asked for', async () => {
+      const { props, home } = followLink('https://portal.example/fees');
+      act(() => {
+        home.win.dispatchEvent(new Event('pagehide'));
+      });
       await wait(stalledLoadMs * 3);
       expect(props.onLoadStop).not.toHaveBeenCalled();
+    });
+
+    it('reloads the portal’s last real page when the first one came without a document', async () => {
+      const { props, frame, controller } = renderHost();
+      // The home page was answered without a page: the frame still shows its empty first document.
+      const empty = fakePage('about:blank');
+      Object.defineProperty(frame, 'contentWindow', { value: empty.win, configurable: true });
+      Object.defineProperty(frame, 'contentDocument', { value: empty.doc, configurable: true });
+      await wait(noPageMs + stallCheckStep);
+      expect(props.onLoadStop).toHaveBeenCalledWith('about:blank');
+
+      frame.removeAttribute('src');
+      act(() => controller().reload());
+      expect(frame.getAttribute('src')).toBe('https://portal.example/');
+      expect(empty.location.reload).not.toHaveBeenCalled();
+      expect(props.onLoadStart).toHaveBeenLastCalledWith('https://portal.example/');
+      // The browser reports our own load to the empty window; it is not judged again.
+      const own = navigateEvent('https://portal.example/');
+      empty.navigation.dispatchEvent(own);
+      expect(own.defaultPrevented).toBe(false);
+      expect(props.shouldNavigate).not.toHaveBeenCalled();
     });
   });
 });
