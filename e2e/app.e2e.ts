@@ -23,8 +23,6 @@ e2e('the splash shows for 3 seconds, then the portal is the only screen', async 
   await splash.waitFor();
   const shownAt = Date.now();
   await expect(app.page.getByText('Tenvira Kalto').first().isVisible()).resolves.toBe(true);
-  await app.page.waitForTimeout(2500);
-  await expect(app.page.getByTestId('main-page').count()).resolves.toBe(0);
 
   await app.page.getByTestId('main-page').waitFor({ timeout: 5000 });
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2900);
@@ -60,7 +58,8 @@ e2e('an intent URI and a tel: link are cancelled; only the payment road has a me
   await portal().locator('#tel').click();
   await waitForLog('EXTERNAL APP RESULT: false');
   expect(logFrom('🚀 NON-WEB URL')).toEqual(['🚀 NON-WEB URL', 'tel:+911234567890', 'EXTERNAL APP RESULT: false']);
-  await app.page.waitForTimeout(300);
+  // A message would be on screen by the second frame drawn after the result.
+  await app.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expect(app.page.getByTestId('snackbar').count()).resolves.toBe(0);
 
   await portal().locator('#intent').click();
@@ -70,10 +69,13 @@ e2e('an intent URI and a tel: link are cancelled; only the payment road has a me
   await expect(portal().locator('#portal-home').isVisible()).resolves.toBe(true);
 });
 
-e2e('the console calls of portal pages reach the log', async () => {
+e2e('the console calls of portal pages reach the log, from a page’s first script on', async () => {
   await openPortal();
   await portal().locator('#log').click();
   await waitForLog('Console: Portal button pressed');
+  // The fees page writes to the console while it loads.
+  await portal().locator('#page2').click();
+  await waitForLog('Console: Fees page ready');
 });
 
 e2e('wallet, payment screen, no UPI app, empty field, back to the portal', async () => {
@@ -84,7 +86,8 @@ e2e('wallet, payment screen, no UPI app, empty field, back to the portal', async
 
   await app.page.getByTestId('payment-pay').click();
   await app.page.getByText('No UPI app is available to complete the payment.', { exact: false }).waitFor();
-  await waitForLog(/^UPI LAUNCH RESULT|^UPI launch error|^$/).catch(() => undefined);
+  // The launcher answered false itself: no app took the link, nothing failed.
+  expect(app.log.filter((line) => line.startsWith('UPI launch error'))).toEqual([]);
 
   await app.page.getByTestId('payment-amount').fill('   ');
   await app.page.getByTestId('payment-pay').click();

@@ -2,7 +2,7 @@
 // portal, one Chromium per file, a fresh page per test, and the app's debug
 // log read from the browser console.
 import { mkdirSync } from 'node:fs';
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
 import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
@@ -24,12 +24,14 @@ export const app = {
   browser: undefined as unknown as BrowserContext,
   page: undefined as unknown as Page,
   log: [] as string[],
+  /** Another answer for some requests, for one test (reset before each). */
+  answer: null as null | ((req: IncomingMessage, res: ServerResponse, url: URL) => boolean),
 };
 
 /** Registers the file's set-up: server and browser for the file, a page per test. */
 export function setUpApp(): void {
   beforeAll(async () => {
-    app.server = await startServer({ port, dir: distDir });
+    app.server = await startServer({ port, dir: distDir, answer: (req, res, url) => app.answer?.(req, res, url) === true });
     app.browser = await launchChromium(`http://localhost:${port}`);
   }, 120000);
 
@@ -40,6 +42,7 @@ export function setUpApp(): void {
 
   beforeEach(async () => {
     app.log = [];
+    app.answer = null;
     app.page = await app.browser.newPage();
     app.page.on('console', (message) => {
       // The app's own lines come from the top frame; the portal's raw console

@@ -34,12 +34,19 @@ async function openPaymentScreen() {
 }
 
 /** Chromium's own console line each time it hands a link to the system. */
-function countHandOvers(): { count(): number } {
+function countHandOvers(): { count(): number; reached(count: number): Promise<void> } {
   let handedOver = 0;
+  const waiting: { count: number; resolve(): void }[] = [];
   app.page.on('console', (message) => {
-    if (message.text().startsWith("Launched external handler for 'upi:")) handedOver += 1;
+    if (!message.text().startsWith("Launched external handler for 'upi:")) return;
+    handedOver += 1;
+    for (const waiter of waiting.filter((w) => w.count <= handedOver)) waiter.resolve();
   });
-  return { count: () => handedOver };
+  return {
+    count: () => handedOver,
+    reached: (count) =>
+      count <= handedOver ? Promise.resolve() : new Promise<void>((resolve) => waiting.push({ count, resolve })),
+  };
 }
 
 describe('browser back', () => {
@@ -138,8 +145,68 @@ e2e('twenty quick presses of "Pay with UPI" hand one link to the system', async 
 
   // Once the launch has answered, the button takes the next press.
   await pay.click();
-  await app.page.waitForTimeout(300);
+  await handOvers.reached(2);
+  await app.page.getByTestId('payment-pay-container').and(app.page.locator(':not([aria-busy="true"])')).waitFor();
   expect(handOvers.count()).toBe(2);
+});
+
+describe('every load of the portal ends, and starts with the navigation', () => {
+  e2e('the panel shows from the tap while the server has not answered yet', async () => {
+    await openPortal();
+    await portal().locator('#late').click();
+    await app.page.getByTestId('loading-panel').waitFor();
+    // Nothing of the next page has arrived: the old page is still in the frame.
+    await expect(portal().locator('#portal-home').count()).resolves.toBe(1);
+    await portal().locator('#late-done').waitFor({ timeout: 10000 });
+    await portalLoaded();
+  });
+
+  e2e('a page that opens a payment app while it loads is judged, logged from its first line, and loads', async () => {
+    await openPortal();
+    await portal().locator('#pay-on-load').click();
+    await waitForLog('UPI LAUNCH RESULT: false');
+    expect(lastTrace()).toContain('URL: upi://pay?pa=tenvirakalto@upi&am=60&cu=INR');
+    await portal().locator('#to-app').waitFor();
+    await portalLoaded();
+    await waitForLog('Console: Uncaught TypeError: receipt is undefined');
+    expect(app.log).toEqual(
+      expect.arrayContaining([
+        'Console: Paying page: first script',
+        'Console: Uncaught (in promise) Error: payment page not ready',
+      ]),
+    );
+  });
+
+  for (const [name, selector] of [
+    ['answered with no content (204)', '#no-content'],
+    // The browser follows the redirect itself and reports it to nobody.
+    ['redirected to a payment app, which the browser launches itself', '#to-app'],
+  ]) {
+    e2e(`a link ${name}: the panel shows, then goes, over the same page`, async () => {
+      await openPortal();
+      await portal().locator(selector!).click();
+      await app.page.getByTestId('loading-panel').waitFor();
+      await portalLoaded();
+      await expect(portal().locator('#portal-home').isVisible()).resolves.toBe(true);
+    });
+  }
+
+  e2e('a home page answered without a page ends its load, and Refresh brings the portal', async () => {
+    app.answer = (_req, res, url) => {
+      if (url.pathname !== '/portal/') return false;
+      res.writeHead(204).end();
+      return true;
+    };
+    await app.page.goto(appUrl);
+    await app.page.getByTestId('main-page').waitFor({ timeout: 10000 });
+    await portalLoaded();
+    await expect(portal().locator('#portal-home').count()).resolves.toBe(0);
+
+    app.answer = null;
+    await app.page.getByTestId('action-refresh').click();
+    await portal().locator('#portal-home').waitFor();
+    await portalLoaded();
+  });
 });
 
 describe('the sample portal’s links, forms and inputs', () => {
@@ -203,13 +270,12 @@ describe('the sample portal’s links, forms and inputs', () => {
     await portalLoaded();
   });
 
-  e2e('a download is saved and the portal stays where it was, with no loading panel', async () => {
+  e2e('a download is saved, the loading panel goes and the portal stays where it was', async () => {
     await openPortal();
     const download = app.page.waitForEvent('download');
     await portal().locator('#download').click();
     await expect(download.then((file) => file.suggestedFilename())).resolves.toBe('fee-receipt.txt');
-    await app.page.waitForTimeout(500);
-    await expect(app.page.getByTestId('loading-panel').count()).resolves.toBe(0);
+    await portalLoaded();
     await expect(portal().locator('#portal-home').isVisible()).resolves.toBe(true);
   });
 

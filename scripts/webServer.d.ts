@@ -4,5 +4,11 @@ export const distDir: string;
 export function portalUrl(port: number, host?: string): string;
 export function urlHost(address: string): string;
 export function buildWeb(portalHomeUrl: string, outputDir?: string): void;
-export function startServer(options?: { port?: number; dir?: string; host?: string }): Promise<Server>;
+export function startServer(options?: {
+  port?: number;
+  dir?: string;
+  host?: string;
+  /** Asked first about every request; true when it answered the request itself. */
+  answer?: (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL) => boolean;
+}): Promise<Server>;
 export function handlePortalRequest(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse): boolean;

@@ -7,7 +7,7 @@
 // only) the address to listen on; HOST=0.0.0.0 listens on every interface.
 // The build is pointed at the sample portal through PORTAL_HOME_URL unless
 // that is already set.
-const { spawnSync } = require('node:child_process');
+const { spawn, spawnSync } = require('node:child_process');
 const { createReadStream, existsSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { extname, join, normalize, sep } = require('node:path');
@@ -43,18 +43,41 @@ function urlHost(address) {
   return address.includes(':') ? `[${address}]` : address;
 }
 
+// Expo's CLI itself rather than through npx, so that the export is this
+// process's own child and a stop reaches it.
+const exportArgs = (outputDir) => [
+  require.resolve('expo/bin/cli'),
+  'export',
+  '--platform',
+  'web',
+  '--output-dir',
+  outputDir,
+  '--clear',
+];
+const exportEnv = (portalHomeUrl) => ({ ...process.env, PORTAL_HOME_URL: portalHomeUrl, EXPO_OFFLINE: '1', CI: '1' });
+
 /** Exports the web build pointed at `portalHomeUrl`; throws when the export fails. */
 function buildWeb(portalHomeUrl, outputDir = distDir) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, PORTAL_HOME_URL: portalHomeUrl, EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
+  const result = spawnSync(process.execPath, exportArgs(outputDir), { cwd: root, stdio: 'inherit', env: exportEnv(portalHomeUrl) });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+}
+
+/**
+ * The same export, run so that SIGINT and SIGTERM reach it (Ctrl+C while
+ * `npm run web` builds stops the export too); resolves when it succeeded.
+ */
+function buildWebStoppable(portalHomeUrl, outputDir = distDir) {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(process.execPath, exportArgs(outputDir), { cwd: root, stdio: 'inherit', env: exportEnv(portalHomeUrl) });
+    const forward = (signal) => child.kill(signal);
+    const signals = ['SIGINT', 'SIGTERM'];
+    for (const signal of signals) process.on(signal, forward);
+    child.on('exit', (code, signal) => {
+      for (const name of signals) process.off(name, forward);
+      if (code === 0) resolvePromise();
+      else reject(new Error(signal ? `expo export stopped by ${signal}` : `expo export failed with status ${code}`));
+    });
+  });
 }
 
 /** Resolves `path` inside `dir`, or null when it would leave it or does not exist. */
@@ -105,6 +128,32 @@ function sendDroppedPage(res, at) {
   );
   const timer = setTimeout(() => res.destroy(), 300);
   res.on('close', () => clearTimeout(timer));
+}
+
+// A page whose server thinks for a while before it answers at all.
+function sendLateAnswer(res) {
+  const timer = setTimeout(() => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(
+      '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Late answer</title></head><body>' +
+        '<h1 id="late-done">A page whose server took its time</h1><p><a href="index.html">Back</a></p></body></html>',
+    );
+  }, 4000);
+  res.on('close', () => clearTimeout(timer));
+}
+
+// A page that hands itself to a payment app while it loads, and writes to
+// the console and fails from its first script on.
+function sendPageToApp(res) {
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(
+    '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Paying</title>' +
+      '<script>console.log("Paying page: first script");' +
+      'Promise.reject(new Error("payment page not ready"));' +
+      'setTimeout(function () { throw new TypeError("receipt is undefined"); }, 0);' +
+      'location.href = "upi://pay?pa=tenvirakalto@upi&am=60&cu=INR";</script></head>' +
+      '<body><h1 id="to-app">Opening your payment app</h1></body></html>',
+  );
 }
 
 // The sample portal's download: a file the browser saves instead of showing.
@@ -163,6 +212,12 @@ function handlePortalRequest(req, res) {
   if (path === '/portal/slow') sendSlowPage(res);
   else if (path === '/portal/dropped') sendDroppedPage(res, url.searchParams.get('at'));
   else if (path === '/portal/download') sendDownload(res);
+  else if (path === '/portal/late') sendLateAnswer(res);
+  else if (path === '/portal/pay-on-load') sendPageToApp(res);
+  else if (path === '/portal/no-content') res.writeHead(204, { 'Cache-Control': 'no-store' }).end();
+  else if (path === '/portal/to-app') {
+    res.writeHead(302, { Location: 'upi://pay?pa=tenvirakalto@upi&am=70&cu=INR', 'Cache-Control': 'no-store' }).end();
+  }
   else if (path === '/portal/submit' && req.method === 'POST') sendFormEcho(req, res);
   else {
     const file = fileIn(portalDir, path.slice('/portal'.length) || '/');
@@ -172,13 +227,19 @@ function handlePortalRequest(req, res) {
   return true;
 }
 
-function startServer({ port = 8085, dir = distDir, host = '127.0.0.1' } = {}) {
+/**
+ * Starts the server. `answer`, when given, is asked first about every
+ * request and answers it itself by returning true (the browser tests use it
+ * to give one request another answer).
+ */
+function startServer({ port = 8085, dir = distDir, host = '127.0.0.1', answer } = {}) {
   const server = createServer((req, res) => {
     const url = urlOf(req);
     if (url === null) {
       res.writeHead(400).end('Bad request');
       return;
     }
+    if (answer?.(req, res, url) === true) return;
     if (handlePortalRequest(req, res)) return;
     const file = fileIn(dir, url.pathname) ?? fileIn(dir, '/index.html');
     if (file === null) return res.writeHead(404).end('The web build is missing: run without --no-build');
@@ -195,20 +256,29 @@ module.exports = { buildWeb, distDir, handlePortalRequest, portalUrl, startServe
 if (require.main === module) {
   const port = Number(process.env.PORT ?? 8085);
   const host = process.env.HOST || '127.0.0.1';
-  if (!process.argv.includes('--no-build')) buildWeb(process.env.PORTAL_HOME_URL ?? portalUrl(port, urlHost(host)));
-  startServer({ port, host }).then(
-    (server) => {
-      const address = server.address();
-      const origin = `http://${urlHost(address.address)}:${address.port}`;
-      const wildcard = isWildcard(address.address);
-      const loopback = address.address.startsWith('127.') || address.address === '::1';
-      const reach = wildcard ? ' (every interface)' : loopback ? ' (this machine only)' : '';
-      console.log(`Listening on ${address.address} port ${address.port}${reach}`);
-      console.log(`Tenvira Kalto (web build): ${origin}/`);
-      console.log(`Sample portal: ${origin}/portal/`);
-    },
+  const built = process.argv.includes('--no-build')
+    ? Promise.resolve()
+    : buildWebStoppable(process.env.PORTAL_HOME_URL ?? portalUrl(port, urlHost(host)));
+  built.then(
+    () =>
+      startServer({ port, host }).then(
+        (server) => {
+          const address = server.address();
+          const origin = `http://${urlHost(address.address)}:${address.port}`;
+          const wildcard = isWildcard(address.address);
+          const loopback = address.address.startsWith('127.') || address.address === '::1';
+          const reach = wildcard ? ' (every interface)' : loopback ? ' (this machine only)' : '';
+          console.log(`Listening on ${address.address} port ${address.port}${reach}`);
+          console.log(`Tenvira Kalto (web build): ${origin}/`);
+          console.log(`Sample portal: ${origin}/portal/`);
+        },
+        (error) => {
+          console.error(`Cannot listen on ${host}:${port}: ${error.message}`);
+          process.exitCode = 1;
+        },
+      ),
     (error) => {
-      console.error(`Cannot listen on ${host}:${port}: ${error.message}`);
+      console.error(error.message);
       process.exitCode = 1;
     },
   );
