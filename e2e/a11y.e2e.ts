@@ -118,13 +118,114 @@ describe('screen reader view', () => {
     await app.page.keyboard.press('Enter');
     await app.page.getByTestId('payment-screen').waitFor();
     await app.page.getByRole('heading', { name: 'Tenvira Payment' }).waitFor();
-    await app.page.getByRole('heading', { name: 'UPI Payment' }).waitFor();
-    await expect(tabOrder(4)).resolves.toEqual([
-      'button: Back',
-      'textbox: UPI ID',
-      'textbox: Amount',
-      'button: Pay with UPI',
-    ]);
+    // The new screen starts at its title, which Tab itself does not stop on.
+    await expect(focused()).resolves.toBe('heading: UPI Payment');
+    await expect(tabOrder(3)).resolves.toEqual(['textbox: UPI ID', 'textbox: Amount', 'button: Pay with UPI']);
+    await app.page.keyboard.press('Shift+Tab');
+    await app.page.keyboard.press('Shift+Tab');
+    await app.page.keyboard.press('Shift+Tab');
+    await expect(focused()).resolves.toBe('button: Back');
+
+    // Closing it gives the focus back to the button that opened it.
+    await app.page.keyboard.press('Enter');
+    await app.page.getByTestId('payment-screen').waitFor({ state: 'detached' });
+    await expect(focused()).resolves.toBe('button: UPI Payment');
+  });
+});
+
+/** WCAG's contrast ratio of two sRGB colours. */
+function contrast(a: number[], b: number[]): number {
+  const luminance = (rgb: number[]) => {
+    const [r, g, b2] = rgb.map((c) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b2!;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/** The pixels of a clip of the page, as rows of [r, g, b]. */
+async function pixels(clip: { x: number; y: number; width: number; height: number }): Promise<number[][][]> {
+  const png = await app.page.screenshot({ clip });
+  return (await app.page.evaluate(
+    `(async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      const data = context.getImageData(0, 0, image.width, image.height).data;
+      const rows = [];
+      for (let y = 0; y < image.height; y += 1) {
+        const row = [];
+        for (let x = 0; x < image.width; x += 1) row.push([data[(y * image.width + x) * 4], data[(y * image.width + x) * 4 + 1], data[(y * image.width + x) * 4 + 2]]);
+        rows.push(row);
+      }
+      return rows;
+    })(${JSON.stringify(`data:image/png;base64,${png.toString('base64')}`)})`,
+  )) as number[][][];
+}
+
+describe('keyboard focus ring', () => {
+  // The ring is drawn just inside each control's edge: along the middle of
+  // its top edge, the pixels focus changes must stand out 3:1 from what was
+  // there before (the control's own background, or what is behind it).
+  const controls: [string, () => Promise<void>, string][] = [
+    ['the wallet action on the app bar', openPortal, 'action-payment'],
+    ['the refresh action on the app bar', openPortal, 'action-refresh'],
+    ['the back arrow', openPaymentScreen, 'app-bar-back'],
+    ['the Amount field', openPaymentScreen, 'payment-amount'],
+    ['the green Pay button', openPaymentScreen, 'payment-pay'],
+  ];
+  for (const [name, open, testId] of controls) {
+    e2e(`shows on ${name}, 3:1 at least, and unclipped`, async () => {
+      await open();
+      const control = app.page.getByTestId(testId);
+      await app.page.mouse.move(0, 0);
+      const box = (await control.boundingBox())!;
+      const band = { x: Math.round(box.x + box.width / 2) - 2, y: Math.round(box.y), width: 4, height: 5 };
+      const before = await pixels(band);
+      // Focused after a key press, as by a keyboard user.
+      await app.page.keyboard.press('Shift');
+      await control.focus();
+      await expect(control.evaluate((element) => element.matches(':focus-visible'))).resolves.toBe(true);
+      const after = await pixels(band);
+      const best = Math.max(...after.flatMap((row, y) => row.map((rgb, x) => contrast(rgb, before[y]![x]!))));
+      expect(best).toBeGreaterThanOrEqual(3);
+    });
+  }
+});
+
+describe('large text and the snack bar', () => {
+  e2e('at 200 % the payment message rises above the Pay button it answers', async () => {
+    await app.page.setViewportSize({ width: 320, height: 568 });
+    await openPaymentScreen();
+    await largeText();
+    const pay = app.page.getByRole('button', { name: 'Pay with UPI' });
+    await pay.scrollIntoViewIfNeeded();
+    await pay.click();
+    const message = app.page.getByTestId('snackbar');
+    await message.getByText('No UPI app is available to complete the payment.', { exact: false }).waitFor();
+    // Placed once its wrapped height is known: wait until it stops moving.
+    let bar = (await message.boundingBox())!;
+    for (;;) {
+      await app.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      const next = (await message.boundingBox())!;
+      if (next.y === bar.y && next.height === bar.height) break;
+      bar = next;
+    }
+    const button = (await pay.boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(button.y);
+    // Nothing covers the button: a press on it reaches it.
+    const centre = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
+    await expect(
+      app.page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="payment-pay"]') !== null, centre),
+    ).resolves.toBe(true);
   });
 });
 

@@ -1,8 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
+import { StyleSheet, useWindowDimensions, View, type Text as TextRef } from 'react-native';
 import { Appbar, Portal, Text, useTheme } from 'react-native-paper';
 
+import { installFocusRing, moveFocusTo } from '../../platform/keyboardFocus';
 import type { MaterialIconName } from '../../theme/paperTheme';
+
+installFocusRing();
 
 export type AppBarAction = {
   /** A Material icon name as Google spells it, e.g. "account_balance_wallet". */
@@ -46,22 +50,58 @@ export const tooltipLingerMs = 1500;
 export function AppBar({ title, onBack, actions = [], testID = 'app-bar' }: AppBarProps) {
   const { colors } = useTheme();
   const foreground = colors.onPrimary;
+  const titleRef = useRef<TextRef>(null);
+  const actionRefs = useRef(new Map<string, View | null>());
+  const lastPressed = useRef<string | null>(null);
+  const navigation = useContext(NavigationContext);
+
+  // Keyboard focus follows the screens: a screen opened over another starts
+  // at its title, and back on the screen below it returns to the action
+  // that opened the other one.
+  useEffect(() => {
+    if (onBack) moveFocusTo(titleRef.current);
+    // Only when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        const pressed = lastPressed.current;
+        lastPressed.current = null;
+        if (pressed !== null) moveFocusTo(actionRefs.current.get(pressed));
+      }),
+    [navigation],
+  );
+  const pressed = (action: AppBarAction) => () => {
+    lastPressed.current = action.icon;
+    action.onPress();
+  };
+  const refFor = (action: AppBarAction) => (node: View | null) => {
+    actionRefs.current.set(action.icon, node);
+  };
 
   return (
     <Appbar.Header mode="small" elevated={false} style={{ backgroundColor: colors.primary, elevation: 0 }} testID={testID}>
       {onBack ? (
         <Appbar.BackAction color={foreground} onPress={onBack} style={touchTarget} testID={`${testID}-back`} />
       ) : null}
-      <Appbar.Content title={title} color={foreground} testID={`${testID}-content`} />
+      <Appbar.Content title={title} color={foreground} titleRef={titleRef as RefObject<never>} testID={`${testID}-content`} />
       {actions.map((action) =>
         action.tooltip ? (
-          <TooltipAction key={action.icon} action={action} tooltip={action.tooltip} color={foreground} />
+          <TooltipAction
+            key={action.icon}
+            action={{ ...action, onPress: pressed(action) }}
+            tooltip={action.tooltip}
+            color={foreground}
+            buttonRef={refFor(action)}
+          />
         ) : (
           <Appbar.Action
             key={action.icon}
+            ref={refFor(action)}
             icon={action.icon}
             color={foreground}
-            onPress={action.onPress}
+            onPress={pressed(action)}
             accessibilityLabel={action.accessibilityLabel}
             style={touchTarget}
             testID={action.testID}
@@ -82,7 +122,17 @@ type Anchor = { x: number; y: number; width: number; height: number };
  * (touch) and on hover (mouse). The tooltip repeats the button's spoken
  * name, so screen readers skip it.
  */
-function TooltipAction({ action, tooltip, color }: { action: AppBarAction; tooltip: string; color: string }) {
+function TooltipAction({
+  action,
+  tooltip,
+  color,
+  buttonRef,
+}: {
+  action: AppBarAction;
+  tooltip: string;
+  color: string;
+  buttonRef: (node: View | null) => void;
+}) {
   const { colors } = useTheme();
   const window = useWindowDimensions();
   const button = useRef<View>(null);
@@ -108,7 +158,10 @@ function TooltipAction({ action, tooltip, color }: { action: AppBarAction; toolt
   return (
     <>
       <Appbar.Action
-        ref={button}
+        ref={(node: View | null) => {
+          button.current = node;
+          buttonRef(node);
+        }}
         icon={action.icon}
         color={color}
         onPress={action.onPress}

@@ -1,13 +1,35 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { announcer } from '../../platform/announcer';
+import { focusedControlBounds } from '../../platform/keyboardFocus';
 
 /** Every snack bar of the app stays this long. */
 export const snackbarDurationMs = 4000;
 
 type Shown = { text: string; id: number };
+
+/** Paper's margin around the snack bar, and the gap kept above a control it rises over. */
+const snackbarMargin = 8;
+const gapAboveControl = 4;
+
+/**
+ * How far the snack bar must rise so that it does not cover the control just
+ * pressed, given the screen's height and the bar's own: 0 when it covers
+ * nothing, or when rising would take it off the top of the screen.
+ */
+export function snackbarLift(
+  screenHeight: number,
+  barHeight: number,
+  control: { top: number; bottom: number } | null,
+): number {
+  if (control === null) return 0;
+  const barTop = screenHeight - snackbarMargin - barHeight;
+  if (control.bottom <= barTop || control.top >= screenHeight - snackbarMargin) return 0;
+  const lift = screenHeight - snackbarMargin - control.top + gapAboveControl;
+  return control.top - gapAboveControl - barHeight - snackbarMargin >= 0 ? lift : 0;
+}
 
 /**
  * A transient message at the bottom of the current screen. Render `snackbar`
@@ -27,8 +49,11 @@ type Shown = { text: string; id: number };
  */
 export function useSnackbar(): { showSnackbar: (text: string) => void; snackbar: ReactElement } {
   const [shown, setShown] = useState<Shown | null>(null);
+  const [lift, setLift] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const nextId = useRef(0);
+  const pressedControl = useRef<{ top: number; bottom: number } | null>(null);
+  const { height: screenHeight } = useWindowDimensions();
 
   const hide = useCallback(() => {
     clearTimeout(timer.current);
@@ -40,6 +65,8 @@ export function useSnackbar(): { showSnackbar: (text: string) => void; snackbar:
     (text: string) => {
       clearTimeout(timer.current);
       nextId.current += 1;
+      pressedControl.current = focusedControlBounds();
+      setLift(0);
       setShown({ text, id: nextId.current });
       announcer.announce(text);
       timer.current = setTimeout(hide, snackbarDurationMs);
@@ -48,6 +75,15 @@ export function useSnackbar(): { showSnackbar: (text: string) => void; snackbar:
   );
 
   useEffect(() => () => clearTimeout(timer.current), []);
+
+  // Large text wraps the message into more lines: once its height is known,
+  // it rises above the control that was pressed rather than cover it.
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      setLift(snackbarLift(screenHeight, event.nativeEvent.layout.height, pressedControl.current));
+    },
+    [screenHeight],
+  );
 
   // Unmounted when the time is up rather than faded out, so the message is
   // gone at exactly 4 s.
@@ -64,6 +100,8 @@ export function useSnackbar(): { showSnackbar: (text: string) => void; snackbar:
           visible
           duration={Number.POSITIVE_INFINITY}
           onDismiss={hide}
+          onLayout={onLayout}
+          wrapperStyle={lift > 0 ? { bottom: lift } : undefined}
           accessibilityLiveRegion="none"
           testID="snackbar"
         >

@@ -1,0 +1,14 @@
+// Android draws its own focus highlight, the screen stack moves
+// TalkBack's focus to a new screen itself, and no control keeps a focus
+// after a touch to place things by: nothing to add.
+
+/** Puts the keyboard focus ring on every focusable control. */
+export function installFocusRing(): void {}
+
+/** Moves the keyboard focus to a rendered element (a title, a button). */
+export function moveFocusTo(_node: unknown): void {}
+
+/** Where the focused control is on screen (top and bottom, from the top), when that is known. */
+export function focusedControlBounds(): { top: number; bottom: number } | null {
+  return null;
+}

@@ -1,0 +1,48 @@
+// Web: keyboard focus. The focus ring of every control: Chromium's own is a thin
+// dark outline, about 2.4:1 on the brand green and clipped by the round
+// icon buttons' containers. This one is drawn inside the control's edge
+// (nothing around can clip it), following its corners, in two bands: brand
+// green outside, white inside. Whatever a control sits on, one band stands
+// out at least 3:1: the green one on white, the white one on the green app
+// bar or a green button (both about 7.9:1).
+import { brandGreen, white } from '../theme/brand';
+
+const ringStyleId = 'focus-ring';
+
+const ringCss = `:focus-visible {
+  outline: 2px solid ${brandGreen} !important;
+  outline-offset: -2px !important;
+  box-shadow: inset 0 0 0 4px ${white} !important;
+  border-radius: inherit;
+}`;
+
+export function installFocusRing(): void {
+  if (typeof document === 'undefined' || document.getElementById(ringStyleId) !== null) return;
+  const style = document.createElement('style');
+  style.id = ringStyleId;
+  style.textContent = ringCss;
+  document.head.appendChild(style);
+}
+
+/**
+ * Moves the keyboard focus to a rendered element (react-native-web's refs
+ * are DOM elements). A title is made focusable from script only, so that
+ * Tab does not stop on it.
+ */
+export function moveFocusTo(node: unknown): void {
+  if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+  if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+  node.focus();
+}
+
+/**
+ * Where the focused control is in the window: the control just pressed,
+ * since a press focuses it. Null when nothing in the app has the focus.
+ */
+export function focusedControlBounds(): { top: number; bottom: number } | null {
+  if (typeof document === 'undefined') return null;
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body || focused.tagName === 'IFRAME') return null;
+  const { top, bottom } = focused.getBoundingClientRect();
+  return { top, bottom };
+}
