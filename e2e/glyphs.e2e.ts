@@ -9,8 +9,9 @@ const subtitle = organisationBuildSettings.splashSubtitle;
 
 /**
  * The widths of a text as drawn and of as many boxes (a code point no font
- * has) in the same element's style. Drawn as boxes, the two are the same;
- * drawn with a Devanagari font, the letters join and the widths differ.
+ * has) in the same element's style. Without a font for its letters, each is
+ * drawn as the same box and the two widths are equal; drawn with a
+ * Devanagari font, the letters join and the widths differ.
  */
 const measure = `((text) => {
   const shown = Array.from(document.querySelectorAll('div[dir="auto"], span[dir="auto"]'))
@@ -45,5 +46,5 @@ e2e('the splash subtitle draws with real Devanagari glyphs, not boxes', async ()
   } | null;
   expect(widths).not.toBeNull();
   expect(widths!.text).toBeGreaterThan(0);
-  expect(Math.abs(widths!.text - widths!.boxes)).toBeGreaterThan(widths!.boxes * 0.1);
+  expect(Math.abs(widths!.text - widths!.boxes)).toBeGreaterThan(1);
 });

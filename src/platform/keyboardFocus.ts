@@ -5,8 +5,8 @@
 /** Puts the keyboard focus ring on every focusable control. */
 export function installFocusRing(): void {}
 
-/** Moves the keyboard focus to a rendered element (a title, a button). */
-export function moveFocusTo(_node: unknown): void {}
+/** Moves the keyboard focus to a rendered element (a button), or to the first heading inside it. */
+export function moveFocusTo(_node: unknown, _options: { heading?: boolean } = {}): void {}
 
 /** Where the focused control is on screen (top and bottom, from the top), when that is known. */
 export function focusedControlBounds(): { top: number; bottom: number } | null {

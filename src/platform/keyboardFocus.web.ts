@@ -24,15 +24,29 @@ export function installFocusRing(): void {
   document.head.appendChild(style);
 }
 
+/** How many frames a screen that is still coming in gets before the focus gives up on it. */
+const focusFrames = 30;
+
 /**
  * Moves the keyboard focus to a rendered element (react-native-web's refs
- * are DOM elements). A title is made focusable from script only, so that
- * Tab does not stop on it.
+ * are DOM elements), or to the first heading inside it. A heading is made
+ * focusable from script only, so that Tab does not stop on it. A screen
+ * that is still coming in cannot take the focus yet: it is tried again on
+ * the next frames.
  */
-export function moveFocusTo(node: unknown): void {
+export function moveFocusTo(node: unknown, { heading = false } = {}): void {
   if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
-  if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
-  node.focus();
+  const target = heading ? node.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6') : node;
+  if (target === null) return;
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  let frames = 0;
+  const attempt = () => {
+    if (!target.isConnected) return;
+    target.focus();
+    frames += 1;
+    if (document.activeElement !== target && frames < focusFrames) requestAnimationFrame(attempt);
+  };
+  attempt();
 }
 
 /**

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState, type RefObject } from 'react';
-import { StyleSheet, useWindowDimensions, View, type Text as TextRef } from 'react-native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Portal, Text, useTheme } from 'react-native-paper';
 
 import { installFocusRing, moveFocusTo } from '../../platform/keyboardFocus';
@@ -50,7 +50,7 @@ export const tooltipLingerMs = 1500;
 export function AppBar({ title, onBack, actions = [], testID = 'app-bar' }: AppBarProps) {
   const { colors } = useTheme();
   const foreground = colors.onPrimary;
-  const titleRef = useRef<TextRef>(null);
+  const bar = useRef<View>(null);
   const actionRefs = useRef(new Map<string, View | null>());
   const lastPressed = useRef<string | null>(null);
   const navigation = useContext(NavigationContext);
@@ -59,7 +59,7 @@ export function AppBar({ title, onBack, actions = [], testID = 'app-bar' }: AppB
   // at its title, and back on the screen below it returns to the action
   // that opened the other one.
   useEffect(() => {
-    if (onBack) moveFocusTo(titleRef.current);
+    if (onBack) moveFocusTo(bar.current, { heading: true });
     // Only when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -81,11 +81,13 @@ export function AppBar({ title, onBack, actions = [], testID = 'app-bar' }: AppB
   };
 
   return (
+    // The plain view around the bar is where the focus finds the title.
+    <View ref={bar}>
     <Appbar.Header mode="small" elevated={false} style={{ backgroundColor: colors.primary, elevation: 0 }} testID={testID}>
       {onBack ? (
         <Appbar.BackAction color={foreground} onPress={onBack} style={touchTarget} testID={`${testID}-back`} />
       ) : null}
-      <Appbar.Content title={title} color={foreground} titleRef={titleRef as RefObject<never>} testID={`${testID}-content`} />
+      <Appbar.Content title={title} color={foreground} testID={`${testID}-content`} />
       {actions.map((action) =>
         action.tooltip ? (
           <TooltipAction
@@ -109,6 +111,7 @@ export function AppBar({ title, onBack, actions = [], testID = 'app-bar' }: AppB
         ),
       )}
     </Appbar.Header>
+    </View>
   );
 }
 
