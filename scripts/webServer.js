@@ -69,13 +69,19 @@ function buildWeb(portalHomeUrl, outputDir = distDir) {
 function buildWebStoppable(portalHomeUrl, outputDir = distDir) {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(process.execPath, exportArgs(outputDir), { cwd: root, stdio: 'inherit', env: exportEnv(portalHomeUrl) });
-    const forward = (signal) => child.kill(signal);
+    let stoppedBy = null;
+    const forward = (signal) => {
+      stoppedBy = signal;
+      child.kill(signal);
+    };
     const signals = ['SIGINT', 'SIGTERM'];
     for (const signal of signals) process.on(signal, forward);
     child.on('exit', (code, signal) => {
       for (const name of signals) process.off(name, forward);
-      if (code === 0) resolvePromise();
-      else reject(new Error(signal ? `expo export stopped by ${signal}` : `expo export failed with status ${code}`));
+      // Stopped: never go on to serve, however the export ended.
+      if (stoppedBy !== null || signal !== null) reject(new Error(`expo export stopped by ${stoppedBy ?? signal}`));
+      else if (code === 0) resolvePromise();
+      else reject(new Error(`expo export failed with status ${code}`));
     });
   });
 }

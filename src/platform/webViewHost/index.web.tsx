@@ -269,6 +269,7 @@ export function WebViewHost(props: WebViewHostProps) {
   const reportLoaded = useCallback(
     (url: string) => {
       stopWatching();
+      state.current.ownReload = null;
       if (url !== initialDocumentUrl) state.current.lastUrl = url;
       latest.current.onProgress(100);
       latest.current.onLoadStop(url);
