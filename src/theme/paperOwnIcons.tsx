@@ -8,7 +8,7 @@ import type { ComponentProps } from 'react';
 import MaterialIcons, { type MaterialGlyph as Glyph } from './materialIcons';
 
 /** The community names Paper's own components use, as MaterialIcons glyphs. */
-const glyphs: Record<string, Glyph> = {
+export const paperOwnGlyphs: Readonly<Record<string, Glyph>> = {
   'arrow-left': 'arrow-back',
   'chevron-left': 'chevron-left',
   close: 'close',
@@ -25,7 +25,7 @@ const glyphs: Record<string, Glyph> = {
 };
 
 export function materialGlyphFor(communityName: string): Glyph {
-  return glyphs[communityName] ?? 'help-outline';
+  return paperOwnGlyphs[communityName] ?? 'help-outline';
 }
 
 type Props = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & { name: string };

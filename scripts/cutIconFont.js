@@ -1,0 +1,37 @@
+// Cuts @expo/vector-icons' MaterialIcons font (357 KB, 2,234 glyphs) down to
+// the glyphs the app draws (src/theme/materialGlyphs.ts), so the splash's paw
+// is not held up by a whole font on a slow link, and every Android install
+// carries a few kilobytes instead of the whole set.
+//
+//   node scripts/cutIconFont.js
+//
+// Writes assets/fonts/MaterialIcons.ttf; commit it. Rerun after changing the
+// glyph list (a test fails while a listed glyph is missing from the font).
+const { readFileSync, writeFileSync } = require('node:fs');
+const { join } = require('node:path');
+
+const subsetFont = require('subset-font');
+
+const { requireFromRoot, root } = require('../bench/lib/tsRequire');
+const { codePointsOf } = require('./lib/fontCmap');
+
+const source = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
+const target = join(root, 'assets/fonts/MaterialIcons.ttf');
+
+async function main() {
+  const { materialGlyphMap } = requireFromRoot('src/theme/materialGlyphs.ts');
+  const codePoints = Object.values(materialGlyphMap);
+  const text = String.fromCodePoint(...codePoints);
+  // No layout closure: the app draws glyphs by code point, never through the
+  // font's ligatures (which would pull in the glyphs of every icon name).
+  const cut = await subsetFont(readFileSync(source), text, { targetFormat: 'truetype', noLayoutClosure: true });
+  const missing = codePoints.filter((codePoint) => !codePointsOf(cut).has(codePoint));
+  if (missing.length) throw new Error(`the cut font lacks ${missing.map((c) => c.toString(16)).join(', ')}`);
+  writeFileSync(target, cut);
+  console.log(`${target}: ${cut.length} bytes, ${codePoints.length} glyphs (from ${readFileSync(source).length} bytes)`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
