@@ -7,17 +7,18 @@ import type { RootStackParamList } from './navigation/routes';
 import { stackLinking } from './platform/browserHistory';
 import { SystemBarBackdrop } from './platform/systemBars';
 import { LazyMainPage, LazyPaymentGatewayScreen } from './screens/lazyPortalScreens';
-import { SplashScreen } from './screens/SplashScreen';
 import { brandTitle } from './theme/brand';
 import { appTheme, paperSettings } from './theme/paperTheme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
- * The app: the theme, the green system bar areas and the screen stack
- * (started by src/startup.tsx, after the splash's first frame).
- * The splash is the home; it replaces itself with the portal page, and the
- * payment screen is pushed over the portal. Every screen draws its own app bar.
+ * The app: the theme, the green system bar areas and the screen stack,
+ * loaded and drawn by src/startup.tsx beneath the splash it shows at start.
+ * The stack's first and, until the payment screen is pushed over it, only
+ * screen is the portal page, which the splash uncovers once its 3 seconds
+ * are up: back can never return to the splash. Every screen draws its own
+ * app bar.
  */
 export function MyApp() {
   return (
@@ -26,11 +27,10 @@ export function MyApp() {
         <SystemBarBackdrop>
           <NavigationContainer documentTitle={{ formatter: () => brandTitle }} linking={stackLinking}>
             <Stack.Navigator
-              initialRouteName="SplashScreen"
+              initialRouteName="MainPage"
               screenOptions={{ headerShown: false, animation: 'default' }}
             >
-              <Stack.Screen name="SplashScreen" component={SplashScreen} />
-              {/* Loaded after the splash's first frame (lazyPortalScreens.tsx). */}
+              {/* Loaded from the start, beside this module (lazyPortalScreens.tsx). */}
               <Stack.Screen name="MainPage" component={LazyMainPage} />
               <Stack.Screen name="PaymentGatewayScreen" component={LazyPaymentGatewayScreen} />
             </Stack.Navigator>

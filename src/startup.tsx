@@ -1,62 +1,105 @@
 import { registerRootComponent } from 'expo';
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CoveredView } from './platform/coveredView';
+import { debugLog } from './platform/debugLog';
+import { hideLaunchScreen } from './platform/launchScreen';
 import { fullSystemBarStyle, SystemBarBackdrop } from './platform/systemBars';
-import { afterFirstFrame } from './screens/shared/afterFirstFrame';
-import { endSplash, SplashView, whenSplashTakenOver } from './screens/splashView';
+import { loadPortalScreens } from './screens/lazyPortalScreens';
+import { SplashCoverContext, type SplashCover } from './screens/shared/splashCover';
+import { createSplashHandOver } from './screens/splashHandOver';
+import { SplashScreen } from './screens/SplashScreen';
+import { black, brandTitle, white } from './theme/brand';
+
+type Loaded = { App: ComponentType } | { error: unknown };
 
 /**
- * The root the host starts: the splash at once, drawn from a small bundle,
- * then the app (theme, screen stack; src/main.tsx), loaded through import()
- * once the whole splash has been drawn. The stack's home, SplashScreen,
- * takes the splash over where it is, its 3 seconds already running, so the
- * splash shows without waiting for React Navigation and Paper to load and
- * run (about half of the JavaScript the app starts with).
+ * The root the host starts. It draws the splash at once, from a small
+ * bundle, and loads the app (theme, screen stack, portal page; src/main.tsx)
+ * beneath it through import(): on the web the app's and the portal screens'
+ * chunks are both asked for at start, so the portal page is drawn, and the
+ * portal's home page requested, while the splash shows. The splash covers
+ * the app (no touches, no focus, nothing for screen readers) until its 3
+ * seconds are up and the portal page is there, and goes in one frame: there
+ * is never a frame without either the splash or the portal page.
  *
- * The first splash stays over the app until the stack's splash has been
- * committed (the stack may render nothing at first), and goes in that same
- * frame: there is never a frame without a splash.
+ * The root owns the splash's hand-over (splashHandOver.ts), one per start.
  */
 export function StartupRoot() {
-  const [App, setApp] = useState<ComponentType | null>(null);
-  const [ownSplash, setOwnSplash] = useState(true);
+  const [handOver] = useState(createSplashHandOver);
+  const lifted = useSyncExternalStore(handOver.subscribe, handOver.isLifted);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
 
-  useEffect(() => whenSplashTakenOver(() => setOwnSplash(false)), []);
+  useEffect(() => {
+    let live = true;
+    void loadPortalScreens();
+    import('./main').then(
+      ({ MyApp }) => live && setLoaded({ App: MyApp }),
+      (error: unknown) => {
+        debugLog(`Error: the app could not start: ${describeError(error)}`);
+        if (live) setLoaded({ error });
+      },
+    );
+    return () => {
+      live = false;
+      // Torn down before the hand-over: the timer never fires.
+      handOver.dispose();
+    };
+  }, [handOver]);
 
-  // Loaded once the whole splash (paw and all) is on screen: earlier, its
-  // running would hold up the icon font and with it the launch screen's
-  // leaving.
-  const cancelLoad = useRef<(() => void) | null>(null);
-  const loadApp = useCallback(() => {
-    cancelLoad.current ??= afterFirstFrame(() => {
-      void import('./main').then(({ MyApp }) => setApp(() => MyApp));
-    });
-  }, []);
-  useEffect(() => () => cancelLoad.current?.(), []);
-  // Torn down while the splash is still its own: the timer never fires.
-  useEffect(() => endSplash, []);
+  const cover = useMemo<SplashCover>(() => ({ covered: !lifted, pageDrawn: handOver.pageDrawn }), [lifted, handOver]);
 
+  if (loaded && 'error' in loaded) return <StartupError error={loaded.error} />;
   return (
     <View style={styles.root}>
-      {App ? <App /> : null}
-      {ownSplash ? (
-        // Laid out as in MyApp, so the splash does not move when the stack takes it over.
+      {loaded ? (
+        <SplashCoverContext.Provider value={cover}>
+          <CoveredView covered={!lifted}>
+            <loaded.App />
+          </CoveredView>
+        </SplashCoverContext.Provider>
+      ) : null}
+      {lifted ? null : (
+        // Laid out as in MyApp: the same backdrop behind the system bars.
         <View style={StyleSheet.absoluteFill}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <SystemBarBackdrop>
-              <SplashView onWhole={loadApp} />
+              <SplashScreen onDrawn={handOver.splashDrawn} />
             </SystemBarBackdrop>
           </SafeAreaProvider>
         </View>
-      ) : null}
+      )}
     </View>
+  );
+}
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** In place of the splash when the app's code failed to load or run. */
+function StartupError({ error }: { error: unknown }) {
+  // The web's static launch screen may still be up (the splash never drew).
+  useLayoutEffect(hideLaunchScreen, []);
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SystemBarBackdrop>
+        <View style={styles.error} testID="startup-error">
+          <Text style={styles.errorTitle} role="heading">{`${brandTitle} could not start`}</Text>
+          <Text style={styles.errorText}>{describeError(error)}</Text>
+        </View>
+      </SystemBarBackdrop>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: white },
+  errorTitle: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: black },
+  errorText: { marginTop: 12, fontSize: 16, textAlign: 'center', color: black },
 });
 
 /**

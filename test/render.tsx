@@ -56,7 +56,7 @@ function assertFontsMocked() {
 
 export type RouteName = keyof RootStackParamList;
 
-const routeNames: readonly RouteName[] = ['SplashScreen', 'MainPage', 'PaymentGatewayScreen'];
+const routeNames: readonly RouteName[] = ['MainPage', 'PaymentGatewayScreen'];
 
 export const testMetrics: Metrics = {
   frame: { x: 0, y: 0, width: 360, height: 640 },

@@ -1,11 +1,11 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 
-import { ui } from '../../test/render';
+import { hexColor, styleOf, ui } from '../../test/render';
 import { MyApp } from '../main';
 import { main, StartupRoot } from '../startup';
-import { requestPermissions } from '../permissions/requestPermissions';
 import { fullSystemBarStyle } from '../platform/systemBars';
+import { brandGreen } from '../theme/brand';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 // No native side measures the screen under Jest.
@@ -34,11 +34,12 @@ describe(main, () => {
 });
 
 describe('MyApp', () => {
-  it('opens on the splash screen', () => {
-    jest.useFakeTimers();
+  it('opens its stack on the portal page, in the app\'s theme: a green app bar with no back arrow', async () => {
     render(<MyApp />);
-    expect(ui.getByTestId('splash-screen')).toBeTruthy();
-    expect(requestPermissions).toHaveBeenCalled();
-    jest.useRealTimers();
+    for (let i = 0; i < 5; i++) await act(() => Promise.resolve());
+    expect(ui.getByTestId('main-page')).toBeTruthy();
+    expect(hexColor(styleOf(ui.getByTestId('app-bar')).backgroundColor)).toBe(brandGreen);
+    expect(ui.getByRole('heading', 'Tenvira Kalto')).toBeTruthy();
+    expect(ui.queryByTestId('app-bar-back')).toBeNull();
   });
 });

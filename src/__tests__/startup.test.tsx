@@ -1,9 +1,8 @@
 import { act, render } from '@testing-library/react-native';
-import { createElement as mockCreateElement } from 'react';
-import { Text as MockText } from 'react-native';
 
-import { ui } from '../../test/render';
+import { focusStops, isHiddenFromScreenReaders, ui } from '../../test/render';
 import { requestPermissions } from '../permissions/requestPermissions';
+import { onBackAction } from '../platform/backAction';
 import { statusBarStyle } from '../platform/systemBars';
 import { StartupRoot } from '../startup';
 
@@ -17,23 +16,43 @@ jest.mock('../platform/systemBars', () => ({
   fullSystemBarStyle: jest.fn(),
   statusBarStyle: jest.fn(),
 }));
-const mockAppLoaded = jest.fn();
+jest.mock('../platform/backAction', () => ({ onBackAction: jest.fn(() => () => {}), leaveApp: jest.fn() }));
+// The portal page's web view is not under test here.
+jest.mock('../platform/webViewHost', () => ({ WebViewHost: () => null }));
+
+// The app's stack, held back while the gate is shut: a phone that takes
+// longer than the splash's 3 seconds to load it.
+const mockGate = { open: true, listeners: new Set<() => void>() };
 jest.mock('../main', () => {
-  mockAppLoaded();
-  return jest.requireActual('../main');
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { createElement, useSyncExternalStore } = require('react') as typeof import('react');
+  const { MyApp } = jest.requireActual<typeof import('../main')>('../main');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const subscribe = (listener: () => void) => {
+    mockGate.listeners.add(listener);
+    return () => void mockGate.listeners.delete(listener);
+  };
+  return {
+    MyApp: () => (useSyncExternalStore(subscribe, () => mockGate.open) ? createElement(MyApp) : null),
+  };
 });
-jest.mock('../screens/portalScreens', () => ({
-  MainPage: () => mockCreateElement(MockText, null, 'the portal page'),
-  PaymentGatewayScreen: () => null,
-}));
+
+function openGate() {
+  mockGate.open = true;
+  act(() => mockGate.listeners.forEach((listener) => listener()));
+}
 
 /** Lets the promise callbacks already queued run, without letting time pass. */
 async function settle() {
   for (let i = 0; i < 5; i++) await act(() => Promise.resolve());
 }
 
+const covered = () => isHiddenFromScreenReaders(ui.getByTestId('main-page'));
+
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockGate.open = true;
 });
 
 afterEach(() => {
@@ -41,31 +60,43 @@ afterEach(() => {
 });
 
 describe(StartupRoot, () => {
-  it('shows the splash before the app has loaded, and the stack takes it over with its 3 seconds running', async () => {
-    const shownAt = jest.now();
+  it('draws the portal page beneath the splash from the start, and shows it at 3 seconds', async () => {
+    const drawnAt = jest.now();
     render(<StartupRoot />);
     await settle();
     expect(ui.getByTestId('splash-screen')).toBeTruthy();
-    expect(mockAppLoaded).not.toHaveBeenCalled();
+    // Beneath, covered: out of screen readers' and the keyboard's reach, and
+    // not yet doing what it does when shown.
+    expect(covered()).toBe(true);
+    expect(focusStops()).toEqual([]);
     expect(statusBarStyle).toHaveBeenCalledTimes(1);
     expect(requestPermissions).toHaveBeenCalledTimes(1);
+    expect(onBackAction).not.toHaveBeenCalled();
 
-    // The next animation frame and the timeout after it: the app loads.
-    act(() => jest.advanceTimersByTime(17));
-    await settle();
-    expect(mockAppLoaded).toHaveBeenCalledTimes(1);
-    // The stack's splash is the same splash: no second status bar style,
-    // permission request or timer.
+    act(() => jest.advanceTimersByTime(drawnAt + 2999 - jest.now()));
     expect(ui.getByTestId('splash-screen')).toBeTruthy();
-    expect(statusBarStyle).toHaveBeenCalledTimes(1);
-    expect(requestPermissions).toHaveBeenCalledTimes(1);
-
-    act(() => jest.advanceTimersByTime(1000));
-    await settle();
-    act(() => jest.advanceTimersByTime(shownAt + 2999 - jest.now()));
-    expect(ui.queryByText('the portal page')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
-    expect(ui.getByText('the portal page')).toBeTruthy();
     expect(ui.queryByTestId('splash-screen')).toBeNull();
+    expect(covered()).toBe(false);
+    expect(focusStops()).toEqual(expect.arrayContaining(['button: UPI Payment', 'button: Refresh']));
+    // The portal page's own start: status bar style, permissions, back guard.
+    expect(statusBarStyle).toHaveBeenCalledTimes(2);
+    expect(requestPermissions).toHaveBeenCalledTimes(2);
+    expect(onBackAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a phone slower than the splash, keeps the splash until the portal page is there, then lifts it at once', async () => {
+    mockGate.open = false;
+    render(<StartupRoot />);
+    await settle();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(ui.getByTestId('splash-screen')).toBeTruthy();
+    expect(ui.queryByTestId('main-page')).toBeNull();
+
+    openGate();
+    await settle();
+    expect(ui.queryByTestId('splash-screen')).toBeNull();
+    expect(covered()).toBe(false);
+    expect(onBackAction).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,8 @@
-/** The screens of the app's stack; none takes parameters. */
+/**
+ * The screens of the app's stack; none takes parameters. The splash is not
+ * one of them: the app's root draws it over the stack (src/startup.tsx).
+ */
 export type RootStackParamList = {
-  SplashScreen: undefined;
   MainPage: undefined;
   PaymentGatewayScreen: undefined;
 };

@@ -12,9 +12,8 @@ export const stackLinking: StackLinking = {
   prefixes: [],
   config: {
     screens: {
-      // The splash replaces itself with the portal page, so both are the
-      // app's own address and the splash has no entry to come back to.
-      SplashScreen: '',
+      // The portal page is the app's own address; the splash over it at
+      // start is no screen of the stack and has no entry to come back to.
       MainPage: '',
       PaymentGatewayScreen: 'payment',
     },

@@ -19,6 +19,7 @@ import { brandGreen, brandTitle, grey500, white } from '../theme/brand';
 import { AppBar } from './shared/AppBar';
 import { loadingPercent } from './shared/loadingPercent';
 import { ProgressRing } from './shared/ProgressRing';
+import { useShownPastSplash } from './shared/splashCover';
 import { useSnackbar } from './shared/useSnackbar';
 import { useStillShown } from './shared/useStillShown';
 
@@ -40,11 +41,15 @@ export function MainPage() {
   const { showSnackbar, snackbar } = useSnackbar();
   const isStillShown = useStillShown();
   const keyboardInset = useKeyboardInset();
+  // Drawn beneath the start-up splash: what the page does as it is shown
+  // waits until the splash lifts.
+  const shown = useShownPastSplash();
 
   useEffect(() => {
+    if (!shown) return;
     statusBarStyle();
     void requestPermissions();
-  }, []);
+  }, [shown]);
 
   const page = useMemo<PageContext>(() => ({ isStillShown, showSnackbar }), [isStillShown, showSnackbar]);
 
@@ -68,11 +73,13 @@ export function MainPage() {
   useFocusEffect(
     useCallback(
       () =>
-        onBackAction(() => {
-          void goBack();
-          return true;
-        }),
-      [goBack],
+        shown
+          ? onBackAction(() => {
+              void goBack();
+              return true;
+            })
+          : undefined,
+      [goBack, shown],
     ),
   );
 

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { white } from '../theme/brand';
+import { SplashCoverContext } from './shared/splashCover';
 
 type PortalScreens = typeof import('./portalScreens');
 
@@ -10,8 +11,8 @@ let loaded: PortalScreens | undefined;
 
 /**
  * Loads the portal page and the payment screen, once; later calls share the
- * first load. The splash calls it as soon as its first frame is drawn, so
- * the screens are ready well before its 3 seconds are up.
+ * first load. The app's root calls it at start, beside the screen stack's
+ * own load, so on the web both chunks are fetched at once.
  */
 export function loadPortalScreens(): Promise<PortalScreens> {
   loading ??= import('./portalScreens').then((screens) => (loaded = screens));
@@ -21,11 +22,21 @@ export function loadPortalScreens(): Promise<PortalScreens> {
 /**
  * A stack screen that draws `pick(screens)`: at once when the module has
  * loaded (the usual case, so the screen's state is created with its first
- * render), otherwise a plain white page until it has.
+ * render), otherwise a plain white page until it has. The portal page tells
+ * the splash above it when it is drawn, so the splash never lifts off the
+ * white page.
  */
-function lazyScreen(name: string, pick: (screens: PortalScreens) => ComponentType): ComponentType {
+function lazyScreen(
+  name: string,
+  pick: (screens: PortalScreens) => ComponentType,
+  { underSplash = false } = {},
+): ComponentType {
   function LazyScreen() {
     const [screens, setScreens] = useState(loaded);
+    const { pageDrawn } = useContext(SplashCoverContext);
+    useLayoutEffect(() => {
+      if (screens && underSplash) pageDrawn();
+    }, [screens, pageDrawn]);
     useEffect(() => {
       if (screens) return;
       let shown = true;
@@ -42,7 +53,7 @@ function lazyScreen(name: string, pick: (screens: PortalScreens) => ComponentTyp
   return LazyScreen;
 }
 
-export const LazyMainPage = lazyScreen('MainPage', (screens) => screens.MainPage);
+export const LazyMainPage = lazyScreen('MainPage', (screens) => screens.MainPage, { underSplash: true });
 export const LazyPaymentGatewayScreen = lazyScreen('PaymentGatewayScreen', (screens) => screens.PaymentGatewayScreen);
 
 const styles = StyleSheet.create({

@@ -185,11 +185,11 @@ android('MainPage back action', () => {
   });
 
   it('pops its own route when a screen lies below and the portal has no history', async () => {
-    const { navigation } = renderStack(['SplashScreen', 'MainPage'], { MainPage });
+    const { navigation } = renderStack(['PaymentGatewayScreen', 'MainPage'], { MainPage });
     act(() => host().onCreated(fakeController(false)));
     await pressBack();
     await act(async () => {});
-    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['SplashScreen']);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['PaymentGatewayScreen']);
     expect(exitApp).not.toHaveBeenCalled();
   });
 

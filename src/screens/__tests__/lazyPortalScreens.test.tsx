@@ -4,6 +4,7 @@ import { Text as MockText } from 'react-native';
 
 import { renderStack, ui } from '../../../test/render';
 import { LazyMainPage, LazyPaymentGatewayScreen, loadPortalScreens } from '../lazyPortalScreens';
+import { SplashCoverContext } from '../shared/splashCover';
 
 const mockEvaluated = jest.fn();
 jest.mock('../portalScreens', () => {
@@ -15,15 +16,23 @@ jest.mock('../portalScreens', () => {
 });
 
 describe('the lazily loaded portal screens', () => {
-  it('show a white page until their module has loaded, then the screen, from one load', async () => {
+  it('show a white page until their module has loaded, then the screen, from one load; the portal page tells the splash', async () => {
+    const pageDrawn = jest.fn();
+    const UnderSplash = () => (
+      <SplashCoverContext.Provider value={{ covered: true, pageDrawn }}>
+        <LazyMainPage />
+      </SplashCoverContext.Provider>
+    );
     renderStack(['MainPage', 'PaymentGatewayScreen'], {
-      MainPage: LazyMainPage,
+      MainPage: UnderSplash,
       PaymentGatewayScreen: LazyPaymentGatewayScreen,
     });
     expect(ui.getAllByTestId('screen-loading')).toHaveLength(2);
     expect(ui.queryByText('the payment screen')).toBeNull();
+    expect(pageDrawn).not.toHaveBeenCalled();
 
     await act(() => loadPortalScreens());
+    expect(pageDrawn).toHaveBeenCalledTimes(1);
     expect(ui.getByText('the payment screen')).toBeTruthy();
     expect(ui.queryByTestId('screen-loading')).toBeNull();
     expect(mockEvaluated).toHaveBeenCalledTimes(1);

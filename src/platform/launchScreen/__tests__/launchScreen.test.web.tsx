@@ -1,20 +1,9 @@
-import { act } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { isLoaded, loadAsync } from 'expo-font';
 
-import { renderStack, ui } from '../../../../test/render';
+import { ui } from '../../../../test/render';
 import { SplashScreen } from '../../../screens/SplashScreen';
 import { launchScreenId } from '../index.web';
-
-jest.mock('../../../permissions/requestPermissions', () => ({ requestPermissions: jest.fn(() => new Promise(() => {})) }));
-jest.mock('../../../screens/lazyPortalScreens', () => ({ loadPortalScreens: jest.fn(() => new Promise(() => {})) }));
-
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
 
 function putLaunchScreen() {
   const launch = document.createElement('div');
@@ -25,23 +14,25 @@ function putLaunchScreen() {
 const launchScreen = () => document.getElementById(launchScreenId);
 
 describe('the web launch screen', () => {
-  it('is gone as soon as the splash screen is mounted', () => {
+  it('is gone as soon as the splash screen is drawn', () => {
     putLaunchScreen();
-    renderStack(['SplashScreen'], { SplashScreen });
+    render(<SplashScreen onDrawn={() => {}} />);
     expect(launchScreen()).toBeNull();
   });
 
-  it('stays over the splash until the paw\'s font has loaded, and goes as the paw comes', async () => {
+  it('stays over the splash until the paw\'s font has loaded, and goes as the paw comes, when the splash counts as drawn', async () => {
     putLaunchScreen();
     let fontLoaded!: () => void;
-    // The test helpers' own check of the font mock first, then the splash's question.
-    jest.mocked(isLoaded).mockReturnValueOnce(true).mockReturnValueOnce(false);
+    jest.mocked(isLoaded).mockReturnValueOnce(false);
     jest.mocked(loadAsync).mockReturnValueOnce(new Promise<void>((resolve) => (fontLoaded = resolve)));
-    renderStack(['SplashScreen'], { SplashScreen });
+    const onDrawn = jest.fn();
+    render(<SplashScreen onDrawn={onDrawn} />);
     expect(ui.getByTestId('splash-screen')).toBeTruthy();
     expect(launchScreen()).not.toBeNull();
+    expect(onDrawn).not.toHaveBeenCalled();
 
     await act(async () => fontLoaded());
     expect(launchScreen()).toBeNull();
+    expect(onDrawn).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,0 +1,35 @@
+import { act, render } from '@testing-library/react-native';
+
+import { ui } from '../../test/render';
+import { debugLog } from '../platform/debugLog';
+import { StartupRoot } from '../startup';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../permissions/requestPermissions', () => ({ requestPermissions: jest.fn(() => new Promise(() => {})) }));
+jest.mock('../platform/systemBars', () => ({
+  ...jest.requireActual('../platform/systemBars'),
+  fullSystemBarStyle: jest.fn(),
+  statusBarStyle: jest.fn(),
+}));
+jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../screens/portalScreens', () => ({ MainPage: () => null, PaymentGatewayScreen: () => null }));
+// The app's top-level code fails as it runs.
+jest.mock('../main', () => {
+  throw new TypeError('theme is undefined');
+});
+
+describe('StartupRoot, when the app fails to load', () => {
+  it('logs the error and shows it in place of the splash', async () => {
+    jest.useFakeTimers();
+    render(<StartupRoot />);
+    for (let i = 0; i < 5; i++) await act(() => Promise.resolve());
+    expect(debugLog).toHaveBeenCalledWith('Error: the app could not start: TypeError: theme is undefined');
+    expect(ui.queryByTestId('splash-screen')).toBeNull();
+    expect(ui.getByRole('heading', 'Tenvira Kalto could not start')).toBeTruthy();
+    expect(ui.getByText('TypeError: theme is undefined')).toBeTruthy();
+    jest.useRealTimers();
+  });
+});

@@ -1,2 +1,0 @@
-/** Takes away the launch screen that shows before the app's own splash. */
-export type HideLaunchScreen = () => void;

@@ -1,0 +1,101 @@
+import { requestPermissions } from '../../permissions/requestPermissions';
+import { requestMultiple } from '../../platform/permissionService';
+import { statusBarStyle } from '../../platform/systemBars';
+import { createSplashHandOver } from '../splashHandOver';
+
+jest.mock('../../permissions/requestPermissions', () => ({ requestPermissions: jest.fn() }));
+jest.mock('../../platform/permissionService', () => ({ requestMultiple: jest.fn() }));
+jest.mock('../../platform/systemBars', () => ({ statusBarStyle: jest.fn() }));
+
+const mockRequest = jest.mocked(requestPermissions);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(statusBarStyle).mockClear();
+  // The user is still looking at the permission prompts: the request never answers.
+  mockRequest.mockReset().mockReturnValue(new Promise(() => {}));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** A hand-over with its lifts counted. */
+function start() {
+  const handOver = createSplashHandOver();
+  const lifts = jest.fn();
+  handOver.subscribe(lifts);
+  return { handOver, lifts };
+}
+
+describe(createSplashHandOver, () => {
+  it('creates the splash state when the splash is drawn, once: status bar style, permissions, timer', () => {
+    const { handOver } = start();
+    expect(statusBarStyle).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+    handOver.splashDrawn();
+    handOver.splashDrawn();
+    expect(statusBarStyle).toHaveBeenCalledTimes(1);
+    expect(mockRequest).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  // [case, ms from the splash drawn to the page drawn (null: never), ms at which the splash lifts (null: never)]
+  it.each([
+    ['the page drawn first (the usual case)', -500, 3000],
+    ['the page drawn just before the timer fires', 2999, 3000],
+    ['the page drawn after the 3 seconds (a slow phone)', 4200, 4200],
+    ['the page never drawn', null, null],
+  ] as const)('lifts the splash 3 seconds after it was drawn, and never off an empty stack: %s', (_, pageAt, liftAt) => {
+    const { handOver, lifts } = start();
+    if (pageAt !== null && pageAt < 0) {
+      handOver.pageDrawn();
+      // The 3 seconds count from the splash being drawn, not from the hand-over's creation.
+      jest.advanceTimersByTime(-pageAt);
+    }
+    handOver.splashDrawn();
+    if (pageAt !== null && pageAt >= 0) setTimeout(() => handOver.pageDrawn(), pageAt);
+    const last = liftAt ?? 10000;
+    jest.advanceTimersByTime(last - 1);
+    expect(lifts).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(handOver.isLifted()).toBe(liftAt !== null);
+    jest.advanceTimersByTime(10000);
+    expect(lifts).toHaveBeenCalledTimes(liftAt === null ? 0 : 1);
+  });
+
+  it('hands over even when the permission service fails', async () => {
+    const failure = new Error('permission service unavailable');
+    jest.mocked(requestMultiple).mockRejectedValue(failure);
+    // The real request, so that the service's rejection goes where the app sends it.
+    const requests: Promise<void>[] = [];
+    const { requestPermissions: realRequest } = jest.requireActual<typeof import('../../permissions/requestPermissions')>(
+      '../../permissions/requestPermissions',
+    );
+    mockRequest.mockImplementation(() => {
+      const request = realRequest();
+      requests.push(request);
+      return request;
+    });
+    const { handOver, lifts } = start();
+    handOver.pageDrawn();
+    handOver.splashDrawn();
+    expect(requests).toHaveLength(1);
+    await expect(requests[0]).rejects.toBe(failure);
+    jest.advanceTimersByTime(3000);
+    expect(lifts).toHaveBeenCalledTimes(1);
+  });
+
+  it('never lifts once disposed before 3 seconds, and leaves no timer', () => {
+    const { handOver, lifts } = start();
+    handOver.splashDrawn();
+    handOver.pageDrawn();
+    jest.advanceTimersByTime(1500);
+    handOver.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(5000);
+    handOver.pageDrawn();
+    expect(lifts).not.toHaveBeenCalled();
+    expect(handOver.isLifted()).toBe(false);
+  });
+});
