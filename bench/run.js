@@ -8,7 +8,8 @@
 //   npm run bench -- --only=startup --no-build   reuse the last web builds
 //
 // BENCH_PORT (default 8097) is the port of the app's web build during the
-// start-up runs; BENCH_RUNS (default 5) the number of starts of each app.
+// start-up runs, the next port the blank app's; BENCH_RUNS (default 5) the
+// number of starts of each app in each profile.
 // Figures go to bench/results/latest.json.
 const { execFileSync } = require('node:child_process');
 const { existsSync, mkdirSync, writeFileSync } = require('node:fs');
@@ -25,9 +26,10 @@ const goals = {
   androidBundleRatioStretch: 1.35,
   routingP99Us: 100,
   routingRatio: 3,
-  fcpRatio: 1.2,
-  splashMountRatio: 1.8,
-  splashToMainMs: 3100,
+  splashVisibleRatio: 1.8,
+  minSplashShownMs: 2900,
+  splashToContentMs: { unthrottled: 100, lowEnd: 500 },
+  framesWithNeither: 0,
 };
 
 const args = process.argv.slice(2);
@@ -127,12 +129,16 @@ async function main() {
 
   if (only.includes('size')) {
     await attempt('size', async () => {
-      const appAndroid = size.androidBundle(
-        size.expoExport({ cwd: root, platform: 'android', outputDir: join(size.workDir, 'app-android') }),
-      );
-      const blankAndroid = size.androidBundle(
-        size.expoExport({ cwd: blankProject, platform: 'android', outputDir: join(size.workDir, 'blank-android') }),
-      );
+      const appAndroidDir = size.expoExport({ cwd: root, platform: 'android', outputDir: join(size.workDir, 'app-android') });
+      const blankAndroidDir = size.expoExport({
+        cwd: blankProject,
+        platform: 'android',
+        outputDir: join(size.workDir, 'blank-android'),
+      });
+      const appAndroid = size.androidBundle(appAndroidDir);
+      const blankAndroid = size.androidBundle(blankAndroidDir);
+      const appAssets = size.androidAssets(appAndroidDir);
+      const blankAssets = size.androidAssets(blankAndroidDir);
       // Expo's tree shaking is unstable and stays out of release builds; this
       // row shows what it would take off, against the same blank app.
       const appTreeShaken = size.androidBundle(
@@ -155,6 +161,7 @@ async function main() {
         android: { appBytes: appAndroid.bytes, blankBytes: blankAndroid.bytes, ratio: androidRatio, stretchMet },
         androidTreeShaken: { appBytes: appTreeShaken.bytes, blankBytes: blankAndroid.bytes, ratio: treeShakenRatio },
         androidGzip: { appBytes: appAndroid.gzipBytes, blankBytes: blankAndroid.gzipBytes },
+        androidAssets: { appBytes: appAssets.bytes, appFiles: appAssets.files, blankBytes: blankAssets.bytes, blankFiles: blankAssets.files },
         web: { appBytes: appWeb.bytes, blankBytes: blankWeb.bytes, ratio: appWeb.bytes / blankWeb.bytes },
         webGzip: { appBytes: appWeb.gzipBytes, blankBytes: blankWeb.gzipBytes },
       };
@@ -172,6 +179,14 @@ async function main() {
           ],
           ['  gzipped', kb(appAndroid.gzipBytes), kb(blankAndroid.gzipBytes), (appAndroid.gzipBytes / blankAndroid.gzipBytes).toFixed(2), '', ''],
           ['  with EXPO_UNSTABLE_TREE_SHAKING (not in release builds)', kb(appTreeShaken.bytes), kb(blankAndroid.bytes), treeShakenRatio.toFixed(2), '', ''],
+          [
+            `Android, assets that ship (fonts, images: ${appAssets.files} / ${blankAssets.files} files)`,
+            kb(appAssets.bytes),
+            kb(blankAssets.bytes),
+            blankAssets.bytes ? (appAssets.bytes / blankAssets.bytes).toFixed(2) : '',
+            '',
+            '',
+          ],
           [`Web, all JS files`, kb(appWeb.bytes), kb(blankWeb.bytes), (appWeb.bytes / blankWeb.bytes).toFixed(2), '', ''],
           ['  gzipped', kb(appWeb.gzipBytes), kb(blankWeb.gzipBytes), (appWeb.gzipBytes / blankWeb.gzipBytes).toFixed(2), '', ''],
         ],
@@ -203,47 +218,48 @@ async function main() {
     await attempt('startup', async () => {
       if (failed.includes('webBuild')) throw new Error('the web builds failed');
       const { measureStartup } = require('./startup');
-      const s = await measureStartup({ appDir: appWebDir, appPort: port, blankDir: blankWebDir, runs });
+      const s = await measureStartup({ appDir: appWebDir, appPort: port, blankDir: blankWebDir, blankPort: port + 1, runs });
       results.startup = s;
-      const fcpMet = s.fcpRatio <= goals.fcpRatio;
-      const splashMet = s.splashMountRatio <= goals.splashMountRatio;
-      const mainMet = s.splashToMainMs <= goals.splashToMainMs;
-      if (!fcpMet) unmet.push('first paint ratio');
-      if (!splashMet) unmet.push('splash mount ratio');
-      if (!s.fcpIsLaunchScreen) unmet.push('first paint is not the launch screen');
-      if (!s.launchScreenLeftForSplash) unmet.push('launch screen left before the splash came');
-      if (!mainMet) unmet.push('splash to portal page');
-      if (!s.portalLoaded) unmet.push('portal never finished loading');
-      printTable(
-        `Start-up in Chromium ${s.chromium} (median of ${s.runs} starts, fresh context each)`,
-        ['Figure', 'App', 'Blank', 'Ratio', 'Goal', 'Result'],
-        [
-          ['navigation start -> first contentful paint', ms(s.appFcpMs), ms(s.blankFcpMs), s.fcpRatio.toFixed(2), `<= ${goals.fcpRatio}`, met(fcpMet)],
-          ['  (the app\'s first paint is its launch screen)', s.fcpIsLaunchScreen ? 'yes' : 'NO', '', '', '', ''],
+      for (const name of ['unthrottled', 'lowEnd']) {
+        const p = s[name];
+        const contentGoal = goals.splashToContentMs[name];
+        const visibleMet = p.splashVisibleRatio !== null && p.splashVisibleRatio <= goals.splashVisibleRatio;
+        const shownMet = p.minSplashShownMs >= goals.minSplashShownMs;
+        const contentMet = p.contentVisible && p.splashToContentMs !== null && p.splashToContentMs <= contentGoal;
+        const framesMet = p.maxFramesWithNeither <= goals.framesWithNeither;
+        if (!visibleMet) unmet.push(`${name}: splash visible ratio`);
+        if (!shownMet) unmet.push(`${name}: splash shown`);
+        if (!contentMet) unmet.push(`${name}: splash gone to portal content`);
+        if (!framesMet) unmet.push(`${name}: frames with neither splash nor app bar`);
+        const orMissing = (value, format) => (value === null ? 'NOT SEEN' : format(value));
+        printTable(
+          `Start-up in Chromium ${s.chromium}, ${p.label} (median of ${s.runs} starts, fresh context each)`,
+          ['Figure', 'App', 'Blank', 'Ratio', 'Goal', 'Result'],
           [
-            'navigation start -> JS splash mounted (blank: first render)',
-            ms(s.appSplashMs),
-            ms(s.blankRenderMs),
-            s.splashMountRatio.toFixed(2),
-            `<= ${goals.splashMountRatio}`,
-            met(splashMet),
+            ['navigation start -> first contentful paint (the app\'s: its static launch screen)', ms(p.appFcpMs), ms(p.blankFcpMs), (p.appFcpMs / p.blankFcpMs).toFixed(2), '', ''],
+            [
+              'navigation start -> JS splash visible (blank: first render)',
+              orMissing(p.appSplashVisibleMs, ms),
+              ms(p.blankRenderMs),
+              p.splashVisibleRatio === null ? '' : p.splashVisibleRatio.toFixed(2),
+              `<= ${goals.splashVisibleRatio}`,
+              met(visibleMet),
+            ],
+            ['  start-up bytes by then (scripts and fonts)', kb(p.appStartupBytes), kb(p.blankStartupBytes), (p.appStartupBytes / p.blankStartupBytes).toFixed(2), '', ''],
+            ['splash visible for (shortest start; median beside it)', `${ms(p.minSplashShownMs)} (${orMissing(p.splashShownMs, ms)})`, '', '', `>= ${goals.minSplashShownMs} ms`, met(shownMet)],
+            ['splash gone -> portal content visible (page, no panel, nothing over it)', orMissing(p.splashToContentMs, ms), '', '', `<= ${contentGoal} ms`, met(contentMet)],
+            ['frames with neither the splash nor an app bar (worst start)', String(p.maxFramesWithNeither), '', '', `${goals.framesWithNeither}`, met(framesMet)],
+            [
+              'JS heap in use after GC, portal shown',
+              p.contentVisible ? kb(p.appHeapBytes) : 'NOT SEEN',
+              kb(p.blankHeapBytes),
+              p.contentVisible ? (p.appHeapBytes / p.blankHeapBytes).toFixed(2) : '',
+              '',
+              '',
+            ],
           ],
-          ['  of which: start-up JS received (index.html\'s scripts)', ms(s.appBundleMs), ms(s.blankBundleMs), '', '', ''],
-          ['  of which: start-up JS run until then', ms(s.appRunUntilSplashMs), ms(s.blankRunUntilRenderMs), (s.appRunUntilSplashMs / s.blankRunUntilRenderMs).toFixed(2), '', ''],
-          ['  (the launch screen left only once the splash was there)', s.launchScreenLeftForSplash ? 'yes' : 'NO', '', '', '', ''],
-          ['navigation start -> later chunks received (stack, portal screens)', s.appChunkMs === null ? 'NOT LOADED' : ms(s.appChunkMs), '', '', '', ''],
-          ['JS splash mounted -> portal page mounted', ms(s.splashToMainMs), '', '', `<= ${goals.splashToMainMs} ms`, met(mainMet)],
-          ['JS splash mounted -> portal loaded', s.portalLoaded ? ms(s.splashToPortalLoadedMs) : 'NOT LOADED', '', '', '', ''],
-          [
-            'JS heap in use after GC, portal loaded',
-            s.portalLoaded ? kb(s.appHeapBytes) : 'NOT LOADED',
-            kb(s.blankHeapBytes),
-            s.portalLoaded ? (s.appHeapBytes / s.blankHeapBytes).toFixed(2) : '',
-            '',
-            '',
-          ],
-        ],
-      );
+        );
+      }
     });
   }
 

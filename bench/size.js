@@ -64,6 +64,12 @@ function androidBundle(outputDir) {
   return { file: files[0], bytes: bytes.length, gzipBytes: gzipSync(bytes).length };
 }
 
+/** The assets an Android export ships beside its bundle (fonts, images), together. */
+function androidAssets(outputDir) {
+  const files = filesIn(join(outputDir, 'assets'), '');
+  return { files: files.length, bytes: files.reduce((sum, file) => sum + statSync(file).size, 0) };
+}
+
 /** All JavaScript files of a web export, together. */
 function webBundle(outputDir) {
   const files = filesIn(join(outputDir, '_expo', 'static', 'js', 'web'), '.js');
@@ -101,6 +107,7 @@ function contributors(app, blank, top = 12) {
 }
 
 module.exports = {
+  androidAssets,
   androidBundle,
   androidBytesPerPackage,
   blankProject,

@@ -1,21 +1,22 @@
 // Start-up of the web build in Chromium, beside the blank Expo app's, served
 // the way the browser tests do it (scripts/webServer.js) in the Chromium
 // they find (e2e/browser.ts: Debian's, headless; nothing is downloaded).
+// Each app is started `runs` times in each profile: the machine as it is,
+// and a low-end phone's (CPU slowed 6 times through the DevTools protocol,
+// 1.6 Mbps down with 150 ms round trips, a 360 × 740 screen).
 //
 // Every figure is taken inside the page: an init script, installed before
-// any of the page's own scripts, records the paint entries and, through a
-// MutationObserver, the performance.now() at which the app first renders
-// into its root (the blank app's text, the app's splash), the static launch
-// screen leaves, the portal page and the end of its loading panel first show
-// in the DOM. Node only waits for those records, so its round trips do not
-// count.
+// any of the page's own scripts, looks at every frame (requestAnimationFrame,
+// whose callbacks run just before the frame is drawn, after every change
+// that frame shows) and notes when the static launch screen leaves, when
+// the JS splash is visible (the frame the launch screen leaves, with the
+// splash there), when the splash goes, when the portal page's content is
+// visible (the page there, its loading panel gone, nothing over it), and
+// how many frames had neither the splash nor an app bar. Node only waits for
+// those records, so its round trips do not count.
 //
-// The JS received before the first render is that of the <script> tags of
-// the build's index.html; chunks the app loads later through import() (the
-// portal screens) are reported on their own.
-const { readFileSync } = require('node:fs');
-const { join } = require('node:path');
-
+// The start-up bytes are the scripts and fonts that had arrived by the frame
+// the splash (blank app: its first render) was visible.
 const { chromium } = require('playwright-core');
 
 const { requireFromRoot } = require('./lib/tsRequire');
@@ -23,45 +24,56 @@ const { startServer } = require('../scripts/webServer');
 
 const { chromiumArgs, findChromium } = requireFromRoot('e2e/browser.ts');
 
+const profiles = {
+  unthrottled: { label: 'this machine', viewport: { width: 390, height: 780 } },
+  lowEnd: {
+    label: 'low-end phone (CPU / 6, 1.6 Mbps, 150 ms RTT, 360 × 740)',
+    viewport: { width: 360, height: 740 },
+    cpuSlowdown: 6,
+    // Bytes per second, as the protocol takes them.
+    network: { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 },
+  },
+};
+
 /**
  * The browser tests' Chromium with their flags, but not their persistent
- * profile (launchChromium in e2e/browser.ts gives one profile for the whole
- * run): every start here gets a fresh context, with no cache or storage
+ * profile: every start here gets a fresh context, with no cache or storage
  * left by the one before.
  */
 function launchChromium() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: chromiumArgs,
-  });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
 }
-
-const viewport = { width: 390, height: 780 };
 
 // Runs in the page, before its scripts.
 const recorder = `(() => {
-  const marks = { fcp: null, renderAt: null, splashAt: null, launchGoneAt: null, mainAt: null, panelGoneAt: null };
+  const marks = {
+    fcp: null, renderAt: null, launchGoneAt: null, splashVisibleAt: null, splashGoneAt: null,
+    contentAt: null, framesWithNeither: 0,
+  };
   window.__bench = marks;
-  let launchSeen = false;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
   const has = (id) => document.querySelector('[data-testid="' + id + '"]') !== null;
-  const check = () => {
-    const now = performance.now();
+  let launchSeen = false;
+  const frame = (now) => {
     const root = document.getElementById('root');
     if (marks.renderAt === null && root !== null && root.childElementCount > 0) marks.renderAt = now;
-    if (marks.splashAt === null && has('splash-screen')) marks.splashAt = now;
     const launch = document.getElementById('launch-screen') !== null;
     if (launch) launchSeen = true;
-    if (marks.launchGoneAt === null && launchSeen && !launch) marks.launchGoneAt = now;
-    if (marks.mainAt === null && has('main-page')) marks.mainAt = now;
-    if (marks.mainAt !== null && marks.panelGoneAt === null && !has('loading-panel')) marks.panelGoneAt = now;
+    const splash = has('splash-screen');
+    if (launchSeen && !launch) {
+      if (marks.launchGoneAt === null) marks.launchGoneAt = now;
+      if (marks.splashVisibleAt === null && splash) marks.splashVisibleAt = now;
+      if (marks.splashVisibleAt !== null && marks.splashGoneAt === null && !splash) marks.splashGoneAt = now;
+      if (marks.contentAt === null && !splash && has('main-page') && !has('loading-panel')) marks.contentAt = now;
+      if (marks.contentAt === null && !splash && !has('app-bar')) marks.framesWithNeither += 1;
+    }
+    if (marks.contentAt === null) requestAnimationFrame(frame);
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  requestAnimationFrame(frame);
 })();`;
 
 /** The JS heap in use after a full collection, in bytes (the page and its same-origin frames). */
@@ -73,138 +85,137 @@ async function heapInUse(page) {
   return usedSize;
 }
 
-/** The paths of the JS files that a web build's index.html loads itself. */
-function startupScripts(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+async function newPage(browser, profile) {
+  const context = await browser.newContext({ viewport: profile.viewport });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (profile.cpuSlowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
+  if (profile.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.network });
+  }
+  await page.addInitScript(recorder);
+  return { context, page };
 }
 
-// The records, when the last of the start-up scripts had arrived, and when
-// the last JS file loaded later (a chunk) had.
-const marks = (page, scripts) =>
-  page.evaluate((startup) => {
-    const js = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/_expo/static/js/'));
-    const isStartup = (entry) => startup.includes(new URL(entry.name).pathname);
-    const last = (entries) => (entries.length ? Math.max(...entries.map((e) => e.responseEnd)) : null);
-    return { ...window.__bench, bundleAt: last(js.filter(isStartup)), chunkAt: last(js.filter((e) => !isStartup(e))) };
-  }, scripts);
+// The records, and the scripts' and fonts' bytes that had arrived by `at`.
+const marks = (page, atKey) =>
+  page.evaluate((key) => {
+    const m = window.__bench;
+    const at = m[key];
+    const startup = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/_expo/static/js/') || /\\.(ttf|otf|woff2?)(\\?|$)/.test(new URL(e.name).pathname))
+      .filter((e) => at !== null && e.responseEnd <= at);
+    const bytes = startup.reduce((sum, e) => sum + (e.encodedBodySize || e.transferSize || 0), 0);
+    return { ...m, startupBytes: bytes };
+  }, atKey);
 
-/**
- * One start of the app in a fresh context: FCP, splash -> portal page, and
- * the heap once the portal has loaded. A portal that does not finish
- * loading within `portalTimeout` gives nulls for the figures that need it,
- * rather than no figures at all.
- */
-async function startApp(browser, url, scripts, portalTimeout = 15000) {
-  const context = await browser.newContext({ viewport });
+/** One start of the app in a fresh context. */
+async function startApp(browser, url, profile, timeout) {
+  const { context, page } = await newPage(browser, profile);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(recorder);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__bench.fcp !== null && window.__bench.mainAt !== null, null, {
-      timeout: 20000,
-      polling: 100,
-    });
-    const loaded = await page
-      .waitForFunction(() => window.__bench.panelGoneAt !== null, null, { timeout: portalTimeout, polling: 100 })
+    await page.goto(url, { timeout });
+    const content = await page
+      .waitForFunction(() => window.__bench.contentAt !== null && window.__bench.fcp !== null, null, { timeout, polling: 100 })
       .then(
         () => true,
         () => false,
       );
-    const m = await marks(page, scripts);
+    const m = await marks(page, 'splashVisibleAt');
     return {
       fcpMs: m.fcp,
-      bundleMs: m.bundleAt,
-      splashMs: m.splashAt,
-      chunkMs: m.chunkAt,
-      // The static launch screen must still be there at the first contentful
-      // paint, or the paint was of something else.
-      fcpIsLaunchScreen: m.launchGoneAt === null || m.fcp <= m.launchGoneAt,
-      // And it must not leave before the splash is there.
-      launchScreenLeftForSplash: m.launchGoneAt !== null && m.splashAt !== null && m.splashAt <= m.launchGoneAt,
-      splashToMainMs: m.mainAt - m.splashAt,
-      portalLoaded: loaded,
-      splashToPortalLoadedMs: loaded ? m.panelGoneAt - m.splashAt : null,
-      heapBytes: loaded ? await heapInUse(page) : null,
+      splashVisibleMs: m.splashVisibleAt,
+      splashShownMs: m.splashGoneAt === null ? null : m.splashGoneAt - m.splashVisibleAt,
+      splashToContentMs: content ? m.contentAt - m.splashGoneAt : null,
+      framesWithNeither: m.framesWithNeither,
+      startupBytes: m.startupBytes,
+      contentVisible: content,
+      heapBytes: content ? await heapInUse(page) : null,
     };
   } finally {
     await context.close();
   }
 }
 
-async function startBlank(browser, url, scripts) {
-  const context = await browser.newContext({ viewport });
+async function startBlank(browser, url, profile, timeout) {
+  const { context, page } = await newPage(browser, profile);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(recorder);
-    await page.goto(url);
-    await page.getByText('Blank').waitFor({ timeout: 20000 });
-    await page.waitForFunction(() => window.__bench.fcp !== null, null, { timeout: 20000, polling: 100 });
-    const m = await marks(page, scripts);
-    return { fcpMs: m.fcp, bundleMs: m.bundleAt, renderMs: m.renderAt, heapBytes: await heapInUse(page) };
+    await page.goto(url, { timeout });
+    await page.getByText('Blank').waitFor({ timeout });
+    await page.waitForFunction(() => window.__bench.fcp !== null && window.__bench.renderAt !== null, null, { timeout, polling: 100 });
+    // The first render's frame: the next animation frame after it.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    const m = await marks(page, 'renderAt');
+    return { fcpMs: m.fcp, renderMs: m.renderAt, startupBytes: m.startupBytes, heapBytes: await heapInUse(page) };
   } finally {
     await context.close();
   }
 }
 
 const median = (values) => {
-  if (values.some((v) => v === null)) return null;
+  if (values.some((v) => v === null || v === undefined)) return null;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+async function measureProfile(browser, { appUrl, blankUrl, runs }, profile) {
+  const timeout = profile.cpuSlowdown ? 90000 : 20000;
+  // One start of each first, untimed: Chromium's own first-use costs.
+  await startBlank(browser, blankUrl, profile, timeout);
+  await startApp(browser, appUrl, profile, timeout);
+  const app = [];
+  const blank = [];
+  // Alternating, so that any drift of the machine hits both alike.
+  for (let i = 0; i < runs; i++) {
+    blank.push(await startBlank(browser, blankUrl, profile, timeout));
+    app.push(await startApp(browser, appUrl, profile, timeout));
+  }
+  const pick = (list, key) => list.map((r) => r[key]);
+  const appSplash = median(pick(app, 'splashVisibleMs'));
+  const blankRender = median(pick(blank, 'renderMs'));
+  return {
+    label: profile.label,
+    appFcpMs: median(pick(app, 'fcpMs')),
+    blankFcpMs: median(pick(blank, 'fcpMs')),
+    appSplashVisibleMs: appSplash,
+    blankRenderMs: blankRender,
+    splashVisibleRatio: appSplash === null ? null : appSplash / blankRender,
+    splashShownMs: median(pick(app, 'splashShownMs')),
+    // The worst start counts for these two: one bad start is a user's.
+    minSplashShownMs: Math.min(...pick(app, 'splashShownMs').map((v) => v ?? 0)),
+    splashToContentMs: median(pick(app, 'splashToContentMs')),
+    maxFramesWithNeither: Math.max(...pick(app, 'framesWithNeither')),
+    contentVisible: app.every((r) => r.contentVisible),
+    appStartupBytes: median(pick(app, 'startupBytes')),
+    blankStartupBytes: median(pick(blank, 'startupBytes')),
+    appHeapBytes: median(pick(app, 'heapBytes')),
+    blankHeapBytes: median(pick(blank, 'heapBytes')),
+    samples: { app, blank },
+  };
+}
+
 /**
- * `runs` starts of each app, alternating so that any drift of the machine
- * hits both alike. `appDir` must be a web build pointed at the sample portal
- * of `appPort` (buildWeb(portalUrl(appPort), appDir)).
+ * Both profiles. `appDir` must be a web build pointed at the sample portal
+ * of `appPort` (buildWeb(portalUrl(appPort), appDir)), which is served with it.
  */
-async function measureStartup({ appDir, appPort, blankDir, runs = 5 }) {
+async function measureStartup({ appDir, appPort, blankDir, blankPort = 0, runs = 5 }) {
   const appServer = await startServer({ port: appPort, dir: appDir });
-  const blankServer = await startServer({ port: 0, dir: blankDir });
-  const blankUrl = `http://localhost:${blankServer.address().port}/`;
-  const appScripts = startupScripts(appDir);
-  const blankScripts = startupScripts(blankDir);
+  const blankServer = await startServer({ port: blankPort, dir: blankDir });
+  const urls = {
+    appUrl: `http://localhost:${appPort}/`,
+    blankUrl: `http://localhost:${blankServer.address().port}/`,
+    runs,
+  };
   const browser = await launchChromium();
   try {
-    // One start of each first, untimed: Chromium's own first-use costs.
-    await startBlank(browser, blankUrl, blankScripts);
-    await startApp(browser, `http://localhost:${appPort}/`, appScripts);
-    const app = [];
-    const blank = [];
-    for (let i = 0; i < runs; i++) {
-      blank.push(await startBlank(browser, blankUrl, blankScripts));
-      app.push(await startApp(browser, `http://localhost:${appPort}/`, appScripts));
+    const result = { runs, chromium: browser.version() };
+    for (const [name, profile] of Object.entries(profiles)) {
+      console.error(`\n[bench] start-up, ${profile.label}`);
+      result[name] = await measureProfile(browser, urls, profile);
     }
-    const pick = (list, key) => list.map((r) => r[key]);
-    const appFcp = median(pick(app, 'fcpMs'));
-    const blankFcp = median(pick(blank, 'fcpMs'));
-    const appSplash = median(pick(app, 'splashMs'));
-    const blankRender = median(pick(blank, 'renderMs'));
-    return {
-      runs,
-      chromium: browser.version(),
-      appFcpMs: appFcp,
-      blankFcpMs: blankFcp,
-      fcpRatio: appFcp / blankFcp,
-      appBundleMs: median(pick(app, 'bundleMs')),
-      blankBundleMs: median(pick(blank, 'bundleMs')),
-      appSplashMs: appSplash,
-      blankRenderMs: blankRender,
-      splashMountRatio: appSplash / blankRender,
-      appChunkMs: median(pick(app, 'chunkMs')),
-      // Per start, so that the two medians cannot come from different starts.
-      appRunUntilSplashMs: median(app.map((r) => r.splashMs - r.bundleMs)),
-      blankRunUntilRenderMs: median(blank.map((r) => r.renderMs - r.bundleMs)),
-      fcpIsLaunchScreen: app.every((r) => r.fcpIsLaunchScreen),
-      launchScreenLeftForSplash: app.every((r) => r.launchScreenLeftForSplash),
-      portalLoaded: app.every((r) => r.portalLoaded),
-      splashToMainMs: median(pick(app, 'splashToMainMs')),
-      splashToPortalLoadedMs: median(pick(app, 'splashToPortalLoadedMs')),
-      appHeapBytes: median(pick(app, 'heapBytes')),
-      blankHeapBytes: median(pick(blank, 'heapBytes')),
-      samples: { app, blank },
-    };
+    return result;
   } finally {
     await browser.close();
     await new Promise((resolve) => appServer.close(resolve));
@@ -212,4 +223,4 @@ async function measureStartup({ appDir, appPort, blankDir, runs = 5 }) {
   }
 }
 
-module.exports = { measureStartup };
+module.exports = { measureStartup, profiles };

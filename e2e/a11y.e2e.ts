@@ -75,7 +75,9 @@ describe('WCAG scan (axe-core)', () => {
     await app.page.goto(appUrl);
     await app.page.getByTestId('splash-screen').waitFor();
     await app.page.getByRole('progressbar', { name: 'Loading' }).waitFor();
-    await expect(app.page.getByTestId('main-page').count()).resolves.toBe(0);
+    // The portal page beneath is hidden from screen readers while the splash covers it.
+    await expect(app.page.locator('[aria-hidden="true"] [data-testid="main-page"]').count()).resolves.toBeLessThanOrEqual(1);
+    await expect(app.page.getByRole('heading', { name: 'Tenvira Kalto' }).count()).resolves.toBe(0);
     expect(await seriousViolations()).toEqual([]);
   });
 
@@ -257,10 +259,7 @@ async function largeText() {
   await app.page.evaluate(doubleTextSize);
 }
 
-/**
- * A text as shown: the splash drawn at start-up and the stack's splash that
- * takes it over are both on the page for a frame, the first one on top.
- */
+/** A text as shown: the splash is drawn last, over the portal page beneath it. */
 function shown(text: string) {
   return app.page.getByText(text, { exact: true }).last();
 }

@@ -23,10 +23,14 @@ e2e('the splash shows for 3 seconds, then the portal is the only screen', async 
   await splash.waitFor();
   const shownAt = Date.now();
   await expect(app.page.getByText('Tenvira Kalto').first().isVisible()).resolves.toBe(true);
+  // The portal page is drawn beneath the splash, covered and inert, while the splash shows.
+  await app.page.locator('[aria-hidden="true"][inert] [data-testid="main-page"]').waitFor({ state: 'attached' });
+  await expect(splash.count()).resolves.toBe(1);
 
-  await app.page.getByTestId('main-page').waitFor({ timeout: 5000 });
+  await splash.waitFor({ state: 'detached', timeout: 5000 });
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2900);
-  await expect(splash.count()).resolves.toBe(0);
+  await expect(app.page.locator('[inert] [data-testid="main-page"]').count()).resolves.toBe(0);
+  await expect(app.page.getByTestId('main-page').isVisible()).resolves.toBe(true);
   await portalLoaded();
   await portal().locator('#portal-home').waitFor();
 });

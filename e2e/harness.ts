@@ -118,6 +118,8 @@ export async function portalLoaded() {
 export async function openPortal() {
   await app.page.goto(appUrl);
   await app.page.getByTestId('main-page').waitFor({ timeout: 10000 });
+  // The portal page is drawn beneath the splash, which covers it for 3 seconds.
+  await app.page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10000 });
   await portalLoaded();
   await portal().locator('#portal-home').waitFor();
 }

@@ -91,7 +91,7 @@ describe('browser back', () => {
     await openPaymentScreen();
     await app.page.reload();
     await app.page.getByTestId('splash-screen').waitFor();
-    await app.page.getByTestId('main-page').waitFor({ timeout: 10000 });
+    await app.page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10000 });
     expect(path()).toBe('/');
     await portalLoaded();
     await portal().locator('#portal-home').waitFor();

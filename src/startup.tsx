@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,8 +19,9 @@ type Loaded = { App: ComponentType } | { error: unknown };
  * The root the host starts. It draws the splash at once, from a small
  * bundle, and loads the app (theme, screen stack, portal page; src/main.tsx)
  * beneath it through import(): on the web the app's and the portal screens'
- * chunks are both asked for at start, so the portal page is drawn, and the
- * portal's home page requested, while the splash shows. The splash covers
+ * chunks are both asked for as the splash's first frame is drawn, so the
+ * portal page is drawn, and the portal's home page requested, while the
+ * splash shows. The splash covers
  * the app (no touches, no focus, nothing for screen readers) until its 3
  * seconds are up and the portal page is there, and goes in one frame: there
  * is never a frame without either the splash or the portal page.
@@ -32,7 +33,17 @@ export function StartupRoot() {
   const lifted = useSyncExternalStore(handOver.subscribe, handOver.isLifted);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
 
+  // The splash is on screen: its state (timer included) begins, and the app
+  // and the portal screens are asked for, both at once. Not before: on a
+  // slow phone the chunks' running would hold up the splash's first frame.
+  const [drawn, setDrawn] = useState(false);
+  const onDrawn = useCallback(() => {
+    handOver.splashDrawn();
+    setDrawn(true);
+  }, [handOver]);
+
   useEffect(() => {
+    if (!drawn) return;
     let live = true;
     void loadPortalScreens();
     import('./main').then(
@@ -44,10 +55,10 @@ export function StartupRoot() {
     );
     return () => {
       live = false;
-      // Torn down before the hand-over: the timer never fires.
-      handOver.dispose();
     };
-  }, [handOver]);
+  }, [drawn]);
+  // Torn down before the hand-over: the timer never fires.
+  useEffect(() => () => handOver.dispose(), [handOver]);
 
   const cover = useMemo<SplashCover>(() => ({ covered: !lifted, pageDrawn: handOver.pageDrawn }), [lifted, handOver]);
 
@@ -66,7 +77,7 @@ export function StartupRoot() {
         <View style={StyleSheet.absoluteFill}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <SystemBarBackdrop>
-              <SplashScreen onDrawn={handOver.splashDrawn} />
+              <SplashScreen onDrawn={onDrawn} />
             </SystemBarBackdrop>
           </SafeAreaProvider>
         </View>
