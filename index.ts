@@ -1,3 +1,5 @@
+// First: the app's chunk is asked for before the start-up bundle runs.
+import './src/fetchApp';
 import { main } from './src/startup';
 
 main();

@@ -5,8 +5,11 @@
 //
 //   node scripts/cutIconFont.js
 //
-// Writes assets/fonts/MaterialIcons.ttf; commit it. Rerun after changing the
-// glyph list (a test fails while a listed glyph is missing from the font).
+// Writes assets/fonts/MaterialIcons.ttf and puts the same font inline into
+// the web build's page (public/index.html), so the splash draws its paw in
+// its first frame, with no request of its own; commit both. Rerun after
+// changing the glyph list (a test fails while a listed glyph is missing from
+// the font, or the page's copy differs from it).
 const { readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
@@ -17,6 +20,21 @@ const { codePointsOf } = require('./lib/fontCmap');
 
 const source = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
 const target = join(root, 'assets/fonts/MaterialIcons.ttf');
+const page = join(root, 'public/index.html');
+// The family name of src/theme/materialIcons.ts.
+const family = 'material-cut';
+
+/**
+ * The page's inline copy: an @font-face rule in the style element that
+ * expo-font keeps its rules in (so it counts the family as loaded from the
+ * start), and a load of it as the page is parsed.
+ */
+function inlineFont(cut) {
+  return [
+    `<style id="expo-generated-fonts">@font-face{font-family:"${family}";src:url(data:font/ttf;base64,${cut.toString('base64')});font-display:block}</style>`,
+    `<script>document.fonts && document.fonts.load('70px "${family}"', '\\ue91d');</script>`,
+  ].join('\n    ');
+}
 
 async function main() {
   const { materialGlyphMap } = requireFromRoot('src/theme/materialGlyphs.ts');
@@ -28,6 +46,10 @@ async function main() {
   const missing = codePoints.filter((codePoint) => !codePointsOf(cut).has(codePoint));
   if (missing.length) throw new Error(`the cut font lacks ${missing.map((c) => c.toString(16)).join(', ')}`);
   writeFileSync(target, cut);
+  const html = readFileSync(page, 'utf8');
+  const marked = /(<!-- icon font: scripts\/cutIconFont\.js -->)[\s\S]*?(<!-- end of icon font -->)/;
+  if (!marked.test(html)) throw new Error(`${page} has no icon font markers`);
+  writeFileSync(page, html.replace(marked, (_, open, close) => `${open}\n    ${inlineFont(cut)}\n    ${close}`));
   console.log(`${target}: ${cut.length} bytes, ${codePoints.length} glyphs (from ${readFileSync(source).length} bytes)`);
 }
 

@@ -1,20 +1,32 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useContext, useLayoutEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './navigation/routes';
 import { stackLinking } from './platform/browserHistory';
 import { SystemBarBackdrop } from './platform/systemBars';
-import { LazyMainPage, LazyPaymentGatewayScreen } from './screens/lazyPortalScreens';
+import { MainPage } from './screens/MainPage';
+import { PaymentGatewayScreen } from './screens/PaymentGatewayScreen';
+import { SplashCoverContext } from './screens/shared/splashCover';
 import { brandTitle } from './theme/brand';
 import { appTheme, paperSettings } from './theme/paperTheme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The portal page, which tells the splash above it when it is drawn. */
+function PortalPage() {
+  const { pageDrawn } = useContext(SplashCoverContext);
+  useLayoutEffect(pageDrawn, [pageDrawn]);
+  return <MainPage />;
+}
+
 /**
- * The app: the theme, the green system bar areas and the screen stack,
- * loaded and drawn by src/startup.tsx beneath the splash it shows at start.
+ * The app: the theme, the green system bar areas and the screen stack with
+ * its screens, loaded (one chunk on the web: the screens share most of what
+ * they import with the stack) and drawn by src/startup.tsx beneath the splash
+ * it shows at start.
  * The stack's first and, until the payment screen is pushed over it, only
  * screen is the portal page, which the splash uncovers once its 3 seconds
  * are up: back can never return to the splash. Every screen draws its own
@@ -30,9 +42,8 @@ export function MyApp() {
               initialRouteName="MainPage"
               screenOptions={{ headerShown: false, animation: 'default' }}
             >
-              {/* Loaded from the start, beside this module (lazyPortalScreens.tsx). */}
-              <Stack.Screen name="MainPage" component={LazyMainPage} />
-              <Stack.Screen name="PaymentGatewayScreen" component={LazyPaymentGatewayScreen} />
+              <Stack.Screen name="MainPage" component={PortalPage} />
+              <Stack.Screen name="PaymentGatewayScreen" component={PaymentGatewayScreen} />
             </Stack.Navigator>
           </NavigationContainer>
         </SystemBarBackdrop>

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExte
 import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fetchApp } from './fetchApp';
 import { CoveredView } from './platform/coveredView';
 import { debugLog } from './platform/debugLog';
 import { hideLaunchScreen } from './platform/launchScreen';
 import { fullSystemBarStyle, SystemBarBackdrop } from './platform/systemBars';
-import { loadPortalScreens } from './screens/lazyPortalScreens';
 import { SplashCoverContext, type SplashCover } from './screens/shared/splashCover';
 import { createSplashHandOver } from './screens/splashHandOver';
 import { SplashScreen } from './screens/SplashScreen';
@@ -17,11 +17,10 @@ type Loaded = { App: ComponentType } | { error: unknown };
 
 /**
  * The root the host starts. It draws the splash at once, from a small
- * bundle, and loads the app (theme, screen stack, portal page; src/main.tsx)
- * beneath it through import(): on the web the app's and the portal screens'
- * chunks are both asked for as the splash's first frame is drawn, so the
- * portal page is drawn, and the portal's home page requested, while the
- * splash shows. The splash covers
+ * bundle, and runs the app (theme, screen stack, portal page; src/main.tsx)
+ * beneath it once the splash is drawn: on the web the app's one chunk (the
+ * portal screens included) is asked for at start, so the portal page is
+ * drawn, and the portal's home page requested, while the splash shows. The splash covers
  * the app (no touches, no focus, nothing for screen readers) until its 3
  * seconds are up and the portal page is there, and goes in one frame: there
  * is never a frame without either the splash or the portal page.
@@ -34,8 +33,9 @@ export function StartupRoot() {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
 
   // The splash is on screen: its state (timer included) begins, and the app
-  // and the portal screens are asked for, both at once. Not before: on a
-  // slow phone the chunks' running would hold up the splash's first frame.
+  // runs, once its chunk is there (asked for at start: src/fetchApp.ts).
+  // Not before: on a slow phone the app's running would hold up the
+  // splash's first frame.
   const [drawn, setDrawn] = useState(false);
   const onDrawn = useCallback(() => {
     handOver.splashDrawn();
@@ -45,14 +45,16 @@ export function StartupRoot() {
   useEffect(() => {
     if (!drawn) return;
     let live = true;
-    void loadPortalScreens();
-    import('./main').then(
-      ({ MyApp }) => live && setLoaded({ App: MyApp }),
-      (error: unknown) => {
-        debugLog(`Error: the app could not start: ${describeError(error)}`);
-        if (live) setLoaded({ error });
-      },
-    );
+    fetchApp()
+      .then(({ loadApp }) => loadApp().MyApp)
+      .then(
+        (App) => live && setLoaded({ App }),
+        (error: unknown) => {
+          // The chunk did not arrive, or the app's top-level code threw.
+          debugLog(`Error: the app could not start: ${describeError(error)}`);
+          if (live) setLoaded({ error });
+        },
+      );
     return () => {
       live = false;
     };

@@ -15,7 +15,6 @@ jest.mock('../platform/systemBars', () => ({
   statusBarStyle: jest.fn(),
 }));
 jest.mock('../platform/debugLog', () => ({ debugLog: jest.fn() }));
-jest.mock('../screens/portalScreens', () => ({ MainPage: () => null, PaymentGatewayScreen: () => null }));
 // The app's top-level code fails as it runs.
 jest.mock('../main', () => {
   throw new TypeError('theme is undefined');

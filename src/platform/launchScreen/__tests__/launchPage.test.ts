@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { brandGreen } from '../../../theme/brand';
+import { materialIconsFamily } from '../../../theme/materialIcons';
 
 const root = join(__dirname, '../../../..');
 const page = readFileSync(join(root, 'public/index.html'), 'utf8');
@@ -27,6 +28,14 @@ describe('the web launch screen in public/index.html', () => {
     expect(config).toMatch(/const \{ brandGreen \} = load<[^>]+>\('\.\/src\/theme\/brand\.ts'\)/);
     const green = `background-color: ${brandGreen.toLowerCase()}`;
     expect(page.match(/background-color: (#[0-9a-f]{6})/g)).toEqual([green, green]);
+  });
+
+  it('carries the app\'s cut icon font inline, where expo-font counts it as loaded', () => {
+    const rule = /<style id="expo-generated-fonts">@font-face\{font-family:"([^"]+)";src:url\(data:font\/ttf;base64,([^)]+)\);font-display:block\}<\/style>/.exec(page);
+    expect(rule?.[1]).toBe(materialIconsFamily);
+    // If this fails, run node scripts/cutIconFont.js: it writes both.
+    expect(Buffer.from(rule![2]!, 'base64').equals(readFileSync(join(root, 'assets/fonts/MaterialIcons.ttf')))).toBe(true);
+    expect(page).toContain(`document.fonts.load('70px "${materialIconsFamily}"'`);
   });
 
   it('keeps the placeholders Expo fills in and the root the app renders into', () => {
