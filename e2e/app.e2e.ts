@@ -18,17 +18,27 @@ import {
 setUpApp();
 
 e2e('the splash shows for 3 seconds, then the portal is the only screen', async () => {
+  // When the splash came and went, noted in the page (the test's own polling lags on a busy machine).
+  await app.page.addInitScript(() => {
+    const seen: { at?: number; goneAt?: number } = {};
+    (window as unknown as { __splash: typeof seen }).__splash = seen;
+    new MutationObserver(() => {
+      const there = document.querySelector('[data-testid="splash-screen"]') !== null;
+      if (there) seen.at ??= performance.now();
+      else if (seen.at !== undefined) seen.goneAt ??= performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await app.page.goto(appUrl);
   const splash = app.page.getByTestId('splash-screen');
   await splash.waitFor();
-  const shownAt = Date.now();
   await expect(app.page.getByText('Tenvira Kalto').first().isVisible()).resolves.toBe(true);
   // The portal page is drawn beneath the splash, covered and inert, while the splash shows.
   await app.page.locator('[aria-hidden="true"][inert] [data-testid="main-page"]').waitFor({ state: 'attached' });
   await expect(splash.count()).resolves.toBe(1);
 
   await splash.waitFor({ state: 'detached', timeout: 5000 });
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2900);
+  const { at, goneAt } = await app.page.evaluate(() => (window as unknown as { __splash: { at: number; goneAt: number } }).__splash);
+  expect(goneAt - at).toBeGreaterThanOrEqual(2900);
   await expect(app.page.locator('[inert] [data-testid="main-page"]').count()).resolves.toBe(0);
   await expect(app.page.getByTestId('main-page').isVisible()).resolves.toBe(true);
   await portalLoaded();
