@@ -1,5 +1,5 @@
-import { StackActions } from '@react-navigation/native';
 import { act, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { keyboardDidHide, keyboardDidShow } from '../../../test/keyboard';
@@ -10,6 +10,7 @@ import { statusBarStyle } from '../../platform/systemBars';
 import type { WebViewController, WebViewHostProps } from '../../platform/webViewHost/types';
 import { UpiService } from '../../services/upi_service';
 import { MainPage } from '../MainPage';
+import { SplashCoverContext } from '../shared/splashCover';
 
 jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
 jest.mock('../../services/upi_service', () => ({ UpiService: { launchUpi: jest.fn() } }));
@@ -194,10 +195,20 @@ android('MainPage back action', () => {
   });
 
   it('leaves back to the payment screen above it, while it re-renders underneath', async () => {
-    // As in the app: the stack is up before the portal page replaces the splash, so the page's
-    // back handler is registered after the stack's own and would be asked first.
-    const { navigation } = renderStack(['SplashScreen'], { MainPage });
-    act(() => navigation.dispatch(StackActions.replace('MainPage')));
+    // As in the app: the page is drawn beneath the splash and takes the back action when the
+    // splash lifts, after the stack's own handler is in place, so the page's would be asked first.
+    let uncover!: () => void;
+    function UnderSplash() {
+      const [covered, setCovered] = useState(true);
+      uncover = () => setCovered(false);
+      return (
+        <SplashCoverContext.Provider value={{ covered, pageDrawn: () => {} }}>
+          <MainPage />
+        </SplashCoverContext.Provider>
+      );
+    }
+    const { navigation } = renderStack(['MainPage'], { MainPage: UnderSplash });
+    act(() => uncover());
     act(() => jest.runOnlyPendingTimers());
     const controller = fakeController(true);
     act(() => host().onCreated(controller));
