@@ -20,10 +20,11 @@ type Loaded = { App: ComponentType } | { error: unknown };
  * bundle, and runs the app (theme, screen stack, portal page; src/main.tsx)
  * beneath it once the splash is drawn: on the web the app's one chunk (the
  * portal screens included) is asked for at start, so the portal page is
- * drawn, and the portal's home page requested, while the splash shows. The splash covers
- * the app (no touches, no focus, nothing for screen readers) until its 3
- * seconds are up and the portal page is there, and goes in one frame: there
- * is never a frame without either the splash or the portal page.
+ * drawn, and the portal's home page requested, while the splash shows.
+ * The splash covers the app (no touches, no focus, nothing for screen
+ * readers) until its 3 seconds are up and the portal page is there, and
+ * goes in one frame: there is never a frame without either the splash or
+ * the portal page.
  *
  * The root owns the splash's hand-over (splashHandOver.ts), one per start.
  */
@@ -52,13 +53,14 @@ export function StartupRoot() {
         (error: unknown) => {
           // The chunk did not arrive, or the app's top-level code threw.
           debugLog(`Error: the app could not start: ${describeError(error)}`);
+          handOver.dispose();
           if (live) setLoaded({ error });
         },
       );
     return () => {
       live = false;
     };
-  }, [drawn]);
+  }, [drawn, handOver]);
   // Torn down before the hand-over: the timer never fires.
   useEffect(() => () => handOver.dispose(), [handOver]);
 

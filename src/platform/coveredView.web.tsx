@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CoveredViewProps } from './index';
+import type { CoveredViewProps } from './coveredView';
 
 /**
  * Web: while `covered`, the views are inert (no focus, no clicks, not in

@@ -2,10 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { brandGreen } from '../../../theme/brand';
-import { materialIconsFamily } from '../../../theme/materialIcons';
+import { brandGreen } from '../../theme/brand';
+import { materialIconsFamily } from '../../theme/materialIcons';
 
-const root = join(__dirname, '../../../..');
+const root = join(__dirname, '../../..');
 const page = readFileSync(join(root, 'public/index.html'), 'utf8');
 
 describe('the web launch screen in public/index.html', () => {

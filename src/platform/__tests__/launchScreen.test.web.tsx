@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { isLoaded, loadAsync } from 'expo-font';
 
-import { ui } from '../../../../test/render';
-import { SplashScreen } from '../../../screens/SplashScreen';
-import { launchScreenId } from '../index.web';
+import { ui } from '../../../test/render';
+import { SplashScreen } from '../../screens/SplashScreen';
+import { launchScreenId } from '../launchScreen.web';
 
 function putLaunchScreen() {
   const launch = document.createElement('div');

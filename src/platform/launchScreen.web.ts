@@ -1,4 +1,4 @@
-import type { HideLaunchScreen } from './index';
+import type { HideLaunchScreen } from './launchScreen';
 
 /** The launch screen that public/index.html draws before any script has run. */
 export const launchScreenId = 'launch-screen';
