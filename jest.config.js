@@ -14,7 +14,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       // Added after the preset's own setup files.
-      setupFiles: ['<rootDir>/test/reactNativeTestEnvironment.ts'],
+      setupFiles: ['<rootDir>/test/webEnvironment.ts'],
     },
   ],
 };

@@ -1,6 +1,6 @@
 // The soft keyboard as React Native's Android root view reports it: `height` is the keyboard's
 // height above the navigation bar (see src/platform/keyboardInset.ts).
-import { act } from '@testing-library/react-native';
+import { act } from './render';
 import { DeviceEventEmitter } from 'react-native';
 
 function send(event: 'keyboardDidShow' | 'keyboardDidHide', height: number, screenY: number) {

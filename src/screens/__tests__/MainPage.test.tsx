@@ -1,9 +1,9 @@
-import { act, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { keyboardDidHide, keyboardDidShow } from '../../../test/keyboard';
-import { focusStops, renderStack, styleOf, ui, valueNow } from '../../../test/render';
+import { act, focusStops, heading, press, renderStack, screen, styleOf, valueNow, waitFor } from '../../../test/render';
+import { getShown } from '../../../test/shown';
 import { requestPermissions } from '../../permissions/requestPermissions';
 import { debugLog } from '../../platform/debugLog';
 import { statusBarStyle } from '../../platform/systemBars';
@@ -44,16 +44,16 @@ function renderPage() {
   return renderStack(['MainPage'], { MainPage });
 }
 
-const loading = () => ui.queryByTestId('loading-panel');
+const loading = () => screen.queryByTestId('loading-panel');
 
 // What the page shows and says before the portal has loaded: [what, role (or text), exact text].
-const mainPageTexts = [
-  ['app bar title', 'heading', 'Tenvira Kalto'],
+const mainPageTexts: [string, string | RegExp, string][] = [
+  ['app bar title', heading, 'Tenvira Kalto'],
   ['wallet action', 'button', 'UPI Payment'],
   ['refresh action', 'button', 'Refresh'],
   ['loading ring', 'progressbar', 'Loading'],
   ['loading text', 'text', 'Loading... 0%'],
-] as const;
+];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -78,37 +78,37 @@ describe('MainPage', () => {
   it('follows the web view events with the loading panel', () => {
     renderPage();
     // Shown before any event, with an empty ring.
-    expect(ui.getByText('Loading... 0%')).toBeTruthy();
+    expect(screen.getByText('Loading... 0%')).toBeTruthy();
 
     act(() => host().onProgress(29));
-    expect(ui.getByText('Loading... 29%')).toBeTruthy();
+    expect(screen.getByText('Loading... 29%')).toBeTruthy();
 
     // 100 hides the panel before the load has stopped.
     act(() => host().onProgress(100));
     expect(loading()).toBeNull();
     act(() => host().onProgress(60));
-    expect(ui.getByText('Loading... 60%')).toBeTruthy();
+    expect(screen.getByText('Loading... 60%')).toBeTruthy();
     act(() => host().onProgress(100));
     act(() => host().onLoadStop('https://portal.tenvirakalto.org/'));
     expect(loading()).toBeNull();
 
     // A new load shows the last progress until the next progress event.
     act(() => host().onLoadStart('https://portal.tenvirakalto.org/fees'));
-    expect(ui.getByText('Loading... 100%')).toBeTruthy();
+    expect(screen.getByText('Loading... 100%')).toBeTruthy();
     act(() => host().onProgress(10));
-    expect(ui.getByText('Loading... 10%')).toBeTruthy();
+    expect(screen.getByText('Loading... 10%')).toBeTruthy();
     act(() => host().onLoadStop('https://portal.tenvirakalto.org/fees'));
     expect(loading()).toBeNull();
   });
 
   it.each(mainPageTexts)('shows its %s: %s "%s"', (_, role, text) => {
     renderPage();
-    expect(ui.getShown(role, text)).toBeTruthy();
+    expect(getShown(role, text)).toBeTruthy();
   });
 
   it('tells screen readers the load progress as it changes, and names the frame', () => {
     renderPage();
-    const ring = () => ui.getByRole('progressbar', 'Loading');
+    const ring = () => getShown('progressbar', 'Loading');
     expect(valueNow(ring())).toBe(0);
     act(() => host().onProgress(29));
     expect(valueNow(ring())).toBe(29);
@@ -131,24 +131,24 @@ describe('MainPage', () => {
     expect(host().shouldNavigate('upi://pay?pa=tenvirakalto%40upi&am=1')).toBe(false);
     expect(mockLaunch).toHaveBeenCalledWith('upi://pay?pa=tenvirakalto%40upi&am=1');
     await waitFor(() =>
-      ui.getByText('Unable to open the payment app. Please make sure a UPI app is installed.'),
+      screen.getByText('Unable to open the payment app. Please make sure a UPI app is installed.'),
     );
   });
 
   it('reloads with the refresh button, and only once the web view exists', () => {
     renderPage();
-    ui.press(ui.getByRole('button', 'Refresh'));
+    press(screen.getByRole('button', { name: 'Refresh' }));
     expect(mockLog).toHaveBeenCalledWith('Error: refresh before the web view was created; nothing done');
 
     const controller = fakeController(false);
     act(() => host().onCreated(controller));
-    ui.press(ui.getByRole('button', 'Refresh'));
+    press(screen.getByRole('button', { name: 'Refresh' }));
     expect(controller.reload).toHaveBeenCalledTimes(1);
   });
 
   it('opens the payment screen with the wallet button', () => {
     const { navigation } = renderPage();
-    ui.press(ui.getByRole('button', 'UPI Payment'));
+    press(screen.getByRole('button', { name: 'UPI Payment' }));
     act(() => jest.runOnlyPendingTimers());
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['MainPage', 'PaymentGatewayScreen']);
   });
@@ -212,7 +212,7 @@ android('MainPage back action', () => {
     act(() => jest.runOnlyPendingTimers());
     const controller = fakeController(true);
     act(() => host().onCreated(controller));
-    ui.press(ui.getByRole('button', 'UPI Payment'));
+    press(screen.getByRole('button', { name: 'UPI Payment' }));
     act(() => jest.runOnlyPendingTimers());
     // The portal goes on loading under the payment screen.
     act(() => host().onProgress(40));
@@ -239,7 +239,7 @@ android('MainPage back action', () => {
 });
 
 android('MainPage with the soft keyboard', () => {
-  const bottomMargin = () => styleOf(ui.getByTestId('main-page')).marginBottom ?? 0;
+  const bottomMargin = () => styleOf(screen.getByTestId('main-page')).marginBottom ?? 0;
 
   afterEach(keyboardDidHide);
 

@@ -1,7 +1,24 @@
 // test/render first: it makes icon fonts count as loaded before any icon loads.
-import { focusStops, hexColor, readableTexts, renderStack, styleOf, ui, type Host } from '../../../test/render';
+import {
+  act,
+  ancestors,
+  changeText,
+  fireEvent,
+  focusStops,
+  glyphsIn,
+  heading,
+  hexColor,
+  press,
+  px,
+  readableTexts,
+  renderStack,
+  screen,
+  styleOf,
+  within,
+  type Found,
+  verbatim,
+} from '../../../test/render';
 
-import { act, fireEvent } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, ScrollView } from 'react-native';
 
 import { keyboardDidHide, keyboardDidShow } from '../../../test/keyboard';
@@ -9,6 +26,8 @@ import { keyboardDidHide, keyboardDidShow } from '../../../test/keyboard';
 import { UpiService } from '../../services/upi_service';
 import { brandGreen, white } from '../../theme/brand';
 import { PaymentGatewayScreen } from '../PaymentGatewayScreen';
+import { iconGlyph } from '../../../test/appTree';
+import { getShown } from '../../../test/shown';
 
 jest.mock('../../services/upi_service', () => ({ UpiService: { launchUpi: jest.fn() } }));
 
@@ -19,25 +38,25 @@ const noAppMessage =
   'No UPI app is available to complete the payment.\nPlease install Google Pay, PhonePe, Paytm, or BHIM.';
 
 // What the screen shows and says: [what, role (or text), exact text].
-const paymentTexts = [
-  ['app bar title', 'heading', 'UPI Payment'],
+const paymentTexts: [string, string | RegExp, string][] = [
+  ['app bar title', heading, 'UPI Payment'],
   ['back arrow', 'button', 'Back'],
-  ['heading', 'heading', 'Tenvira Payment'],
+  ['heading', heading, 'Tenvira Payment'],
   ['hint', 'text', 'Choose your preferred UPI app to continue.'],
   ['payee field', 'textbox', 'UPI ID'],
   ['amount field', 'textbox', 'Amount'],
   ['pay button', 'button', 'Pay with UPI'],
-] as const;
+];
 
-const upiIdField = () => ui.getByRole('textbox', 'UPI ID');
-const amountField = () => ui.getByRole('textbox', 'Amount');
+const upiIdField = () => screen.getByLabelText('UPI ID');
+const amountField = () => screen.getByLabelText('Amount');
 
 function showPaymentScreen() {
   return renderStack(['MainPage', 'PaymentGatewayScreen'], { PaymentGatewayScreen });
 }
 
 async function pay() {
-  ui.press(ui.getByRole('button', 'Pay with UPI'));
+  press(screen.getByRole('button', { name: 'Pay with UPI' }));
   // Let the awaited launch settle.
   await act(async () => {});
 }
@@ -58,13 +77,13 @@ describe('openUpiPayment', () => {
     ['values typed with spaces around them', '  shop.keeper@okaxis ', '\t 25.50  ', 'pa=shop.keeper%40okaxis&pn=Tenvira+Kalto&am=25.50&'],
   ])('launches the link for %s', async (_, upiId, amount, query) => {
     showPaymentScreen();
-    if (upiId !== undefined) ui.changeText(upiIdField(), upiId);
-    if (amount !== undefined) ui.changeText(amountField(), amount);
+    if (upiId !== undefined) changeText(upiIdField(), upiId);
+    if (amount !== undefined) changeText(amountField(), amount);
     await pay();
     expect(mockLaunch).toHaveBeenCalledTimes(1);
     expect(mockLaunch).toHaveBeenCalledWith(`upi://pay?${query}cu=INR&tn=Tenvira+Kalto+Payment`);
-    expect(ui.queryByText(emptyMessage)).toBeNull();
-    expect(ui.queryByText(noAppMessage)).toBeNull();
+    expect(screen.queryByText(emptyMessage)).toBeNull();
+    expect(screen.queryByText(noAppMessage, verbatim)).toBeNull();
   });
 
   it.each([
@@ -74,10 +93,10 @@ describe('openUpiPayment', () => {
     ['an empty amount', 'a@upi', ''],
   ])('asks for both values and launches nothing for %s', async (_, upiId, amount) => {
     showPaymentScreen();
-    ui.changeText(upiIdField(), upiId);
-    ui.changeText(amountField(), amount);
+    changeText(upiIdField(), upiId);
+    changeText(amountField(), amount);
     await pay();
-    expect(ui.getByText(emptyMessage)).toBeTruthy();
+    expect(screen.getByText(emptyMessage)).toBeTruthy();
     expect(mockLaunch).not.toHaveBeenCalled();
   });
 
@@ -85,7 +104,7 @@ describe('openUpiPayment', () => {
     mockLaunch.mockResolvedValue(false);
     showPaymentScreen();
     await pay();
-    expect(ui.getByText(noAppMessage)).toBeTruthy();
+    expect(screen.getByText(noAppMessage, verbatim)).toBeTruthy();
   });
 
   it('shows nothing when the screen was closed before the launch failed', async () => {
@@ -95,23 +114,24 @@ describe('openUpiPayment', () => {
     const errors = jest.spyOn(console, 'error');
 
     await pay();
-    ui.press(ui.getByRole('button', 'Back'));
+    press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MainPage']);
 
     await act(async () => jest.runAllTimers());
     await act(async () => answer(false));
-    expect(ui.getByText('MainPage placeholder')).toBeTruthy();
-    expect(ui.queryByText(noAppMessage)).toBeNull();
+    expect(screen.getByText('MainPage placeholder')).toBeTruthy();
+    expect(screen.queryByText(noAppMessage, verbatim)).toBeNull();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
 });
 
 describe('one launch at a time', () => {
-  /** The busy state as assistive technology reads it, on Android and on the web. */
+  /** The busy state as assistive technology reads it: Paper puts it on the button's surface. */
   function busy(): unknown {
-    const button = ui.getByTestId('payment-pay-container');
-    return button.props['aria-busy'] ?? button.props.accessibilityState?.busy ?? false;
+    const surface = screen.getByTestId('payment-pay-container');
+    if (Platform.OS === 'web') return surface.getAttribute('aria-busy') === 'true';
+    return surface.props['aria-busy'] ?? surface.props.accessibilityState?.busy ?? false;
   }
 
   it('ignores presses while a launch is pending and shows the button busy', async () => {
@@ -128,7 +148,7 @@ describe('one launch at a time', () => {
 
     await act(async () => answer(false));
     expect(busy()).toBe(false);
-    expect(ui.getByText(noAppMessage)).toBeTruthy();
+    expect(screen.getByText(noAppMessage, verbatim)).toBeTruthy();
 
     mockLaunch.mockResolvedValue(true);
     await pay();
@@ -139,32 +159,31 @@ describe('one launch at a time', () => {
 describe('what screen readers get', () => {
   it.each(paymentTexts)('the %s: %s "%s"', (_, role, text) => {
     showPaymentScreen();
-    expect(ui.getShown(role, text)).toBeTruthy();
+    expect(getShown(role, text)).toBeTruthy();
   });
 
   it('stops once at each control, in reading order; the icons are pictures', () => {
     showPaymentScreen();
     expect(focusStops()).toEqual(['button: Back', 'textbox: UPI ID', 'textbox: Amount', 'button: Pay with UPI']);
     // No icon glyph (Private Use Area characters) is read out.
-    expect(readableTexts().filter((text) => /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u.test(text))).toEqual([]);
+    expect(readableTexts().filter((text) => iconGlyph.test(text))).toEqual([]);
   });
 });
 
 /** Paper's box around the snack bar, the one that pads it by the safe-area insets. */
-function snackbarWrapper(): Host {
-  for (let at: Host | null = ui.getByTestId('snackbar').parent; at; at = at.parent) {
-    if (typeof at.type === 'string' && styleOf(at).paddingBottom !== undefined) return at;
-  }
-  throw new Error('No snack bar wrapper');
+function snackbarWrapper(): Found {
+  const wrapper = ancestors(screen.getByTestId('snackbar')).find((at) => styleOf(at).paddingBottom !== undefined);
+  if (!wrapper) throw new Error('No snack bar wrapper');
+  return wrapper;
 }
 
 describe('snack bar', () => {
   it('sits on the screen bottom without a second navigation-bar inset', async () => {
     showPaymentScreen();
-    ui.changeText(amountField(), '');
+    changeText(amountField(), '');
     await pay();
     // The test metrics have a 24 dp navigation bar; the app root pads it.
-    expect(parseFloat(String(styleOf(snackbarWrapper()).paddingBottom))).toBe(0);
+    expect(px(styleOf(snackbarWrapper()).paddingBottom)).toBe(0);
   });
 
   const onAndroid = Platform.OS === 'android' ? it : it.skip;
@@ -173,63 +192,61 @@ describe('snack bar', () => {
   onAndroid('is announced by TalkBack once, by the announcement alone', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
     showPaymentScreen();
-    ui.changeText(amountField(), '');
+    changeText(amountField(), '');
     await pay();
     expect(announce.mock.calls).toEqual([[emptyMessage]]);
     // A live region as well would read it a second time.
-    const live = (node: Host) => node.props.accessibilityLiveRegion ?? 'none';
-    expect([ui.getByTestId('snackbar-region'), ui.getByTestId('snackbar')].map(live)).toEqual(['none', 'none']);
+    const live = (node: Found) => node.props.accessibilityLiveRegion ?? 'none';
+    expect([screen.getByTestId('snackbar-region'), screen.getByTestId('snackbar')].map(live)).toEqual(['none', 'none']);
     announce.mockRestore();
   });
 
   onWeb('is put into a polite live region that was already on the page', async () => {
     showPaymentScreen();
-    const region = ui.getByTestId('snackbar-region');
-    expect(region.props['aria-live']).toBe('polite');
-    ui.changeText(amountField(), '');
+    const region: HTMLElement = screen.getByTestId('snackbar-region');
+    expect(region.getAttribute('aria-live')).toBe('polite');
+    changeText(amountField(), '');
     await pay();
-    expect(ui.getByTestId('snackbar-region')).toBe(region);
-    expect(ui.getByTestId('snackbar').props['aria-live']).toBe('off');
-    const inside = region.findAll((node) => node.children.includes(emptyMessage));
-    expect(inside.length).toBeGreaterThan(0);
+    expect(screen.getByTestId('snackbar-region')).toBe(region);
+    expect(screen.getByTestId('snackbar').getAttribute('aria-live')).toBe('off');
+    expect(within(region).getByText(emptyMessage)).toBeTruthy();
   });
-
 
   it('stays 4 s, and a new message replaces the old one with its own 4 s', async () => {
     showPaymentScreen();
-    ui.changeText(amountField(), '');
+    changeText(amountField(), '');
     await pay();
 
     act(() => jest.advanceTimersByTime(3999));
-    expect(ui.getByText(emptyMessage)).toBeTruthy();
+    expect(screen.getByText(emptyMessage)).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
-    expect(ui.queryByText(emptyMessage)).toBeNull();
+    expect(screen.queryByText(emptyMessage)).toBeNull();
 
     await pay();
     act(() => jest.advanceTimersByTime(3000));
-    ui.changeText(amountField(), '1');
+    changeText(amountField(), '1');
     mockLaunch.mockResolvedValue(false);
     await pay();
-    expect(ui.queryByText(emptyMessage)).toBeNull();
+    expect(screen.queryByText(emptyMessage)).toBeNull();
     act(() => jest.advanceTimersByTime(3999));
-    expect(ui.getByText(noAppMessage)).toBeTruthy();
+    expect(screen.getByText(noAppMessage, verbatim)).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
-    expect(ui.queryByText(noAppMessage)).toBeNull();
+    expect(screen.queryByText(noAppMessage, verbatim)).toBeNull();
   });
 });
 
 describe('layout', () => {
   it('has a green app bar with white title and back arrow, no shadow and no second status-bar inset', () => {
     showPaymentScreen();
-    const bar = styleOf(ui.getByTestId('app-bar-root-layer'));
+    const bar = styleOf(screen.getByTestId('app-bar-root-layer'));
     expect(hexColor(bar.backgroundColor)).toBe(brandGreen);
     expect(bar.elevation ?? 0).toBe(0);
     expect(bar.boxShadow ?? 'none').toBe('none');
     // The test metrics have a 24 dp status bar; the app root paints it.
-    expect(parseFloat(String(bar.paddingTop))).toBe(0);
+    expect(px(bar.paddingTop ?? 0)).toBe(0);
 
-    expect(hexColor(styleOf(ui.getByText('UPI Payment')).color)).toBe(white);
-    const arrow = ui.getByLabel('Back').findAll((node) => typeof node.type === 'string' && typeof node.children[0] === 'string');
+    expect(hexColor(styleOf(screen.getByText('UPI Payment')).color)).toBe(white);
+    const arrow = glyphsIn(screen.getByRole('button', { name: 'Back' }));
     expect(arrow.map((glyph) => hexColor(styleOf(glyph).color))).toEqual([white]);
   });
 
@@ -245,8 +262,8 @@ const androidOnly = Platform.OS === 'android' ? describe : describe.skip;
 
 androidOnly('with the soft keyboard', () => {
   const layout = (testID: string, y: number, height: number) =>
-    fireEvent(ui.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y, width: 312, height } } });
-  const focus = (testID: string) => fireEvent(ui.getByTestId(testID), 'focus');
+    fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y, width: 312, height } } });
+  const focus = (testID: string) => fireEvent(screen.getByTestId(testID), 'focus');
   let scrollTo: jest.SpyInstance;
 
   /** The form as laid out on a 360 × 640 phone: the fields and the button, in content coordinates. */
@@ -267,7 +284,7 @@ androidOnly('with the soft keyboard', () => {
 
   it("ends the screen at the keyboard's top edge", () => {
     showPaymentScreen();
-    const bottomMargin = () => styleOf(ui.getByTestId('payment-screen')).marginBottom;
+    const bottomMargin = () => styleOf(screen.getByTestId('payment-screen')).marginBottom;
     expect(bottomMargin()).toBe(0);
     keyboardDidShow(290);
     expect(bottomMargin()).toBe(290);
@@ -298,7 +315,7 @@ androidOnly('with the soft keyboard', () => {
     focus('payment-amount');
     keyboardDidShow(468);
     layout('payment-scroll', 0, 100);
-    fireEvent(ui.getByTestId('payment-scroll'), 'scroll', { nativeEvent: { contentOffset: { x: 0, y: 336 } } });
+    fireEvent(screen.getByTestId('payment-scroll'), 'scroll', { nativeEvent: { contentOffset: { x: 0, y: 336 } } });
     scrollTo.mockClear();
 
     focus('payment-upi-id');
@@ -306,7 +323,7 @@ androidOnly('with the soft keyboard', () => {
 
     // A short keyboard leaves everything in view.
     scrollTo.mockClear();
-    fireEvent(ui.getByTestId('payment-scroll'), 'scroll', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('payment-scroll'), 'scroll', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
     keyboardDidShow(40);
     layout('payment-scroll', 0, 528);
     expect(scrollTo).not.toHaveBeenCalled();

@@ -1,7 +1,19 @@
 // test/render first: it makes icon fonts count as loaded before any icon loads.
-import { AppProviders, focusStops, hexColor, styleOf, ui } from '../../../../test/render';
-
-import { act, render } from '@testing-library/react-native';
+import {
+  act,
+  AppProviders,
+  focusStops,
+  glyphsIn,
+  hexColor,
+  longPress,
+  press,
+  pressOut,
+  px,
+  render,
+  screen,
+  styleOf,
+  within,
+} from '../../../../test/render';
 
 import { white } from '../../../theme/brand';
 import { AppBar, tooltipLingerMs } from '../AppBar';
@@ -23,22 +35,20 @@ describe(AppBar, () => {
       </AppProviders>,
     );
 
-    ui.press(ui.getByLabel('UPI Payment'));
+    press(screen.getByRole('button', { name: 'UPI Payment' }));
     expect(onPay).toHaveBeenCalledTimes(1);
     expect(onRefresh).not.toHaveBeenCalled();
-    ui.press(ui.getByLabel('Refresh'));
+    press(screen.getByRole('button', { name: 'Refresh' }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(onPay).toHaveBeenCalledTimes(1);
 
     // Both glyphs exist in MaterialIcons and are drawn white; no back arrow was asked for.
     expect(warn.mock.calls.filter(([message]) => String(message).includes('not a valid icon name'))).toEqual([]);
-    for (const label of ['UPI Payment', 'Refresh']) {
-      const glyphs = ui
-        .getByLabel(label)
-        .findAll((node) => typeof node.type === 'string' && typeof node.children[0] === 'string');
+    for (const name of ['UPI Payment', 'Refresh']) {
+      const glyphs = glyphsIn(screen.getByRole('button', { name }));
       expect(glyphs.map((glyph) => hexColor(styleOf(glyph).color))).toEqual([white]);
     }
-    expect(ui.queryByLabel('Back')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     warn.mockRestore();
   });
 
@@ -64,27 +74,31 @@ describe(AppBar, () => {
     expect(focusStops()).toEqual(['button: Back', 'button: UPI Payment', 'button: Refresh']);
     // Paper's icon buttons are 40 x 40; the testID names the button inside the sized box.
     for (const id of ['app-bar-back', 'action-payment', 'action-refresh']) {
-      const box = styleOf(ui.getByTestId(`${id}-container`));
-      expect([parseFloat(String(box.width)), parseFloat(String(box.height))]).toEqual([48, 48]);
+      const box = styleOf(screen.getByTestId(`${id}-container`));
+      expect([px(box.width), px(box.height)]).toEqual([48, 48]);
     }
   });
+
+  // The tooltip is hidden from screen readers (the button says the same), and
+  // Testing Library on Android leaves hidden elements out unless asked.
+  const tooltip = () => screen.queryByTestId('tooltip', { includeHiddenElements: true });
 
   it('shows the tooltip on long press without pressing, and keeps it a moment after the finger lifts', () => {
     jest.useFakeTimers();
     const { onPay } = renderBar();
-    const wallet = ui.getByRole('button', 'UPI Payment');
-    expect(ui.queryByTestId('tooltip')).toBeNull();
+    const wallet = screen.getByRole('button', { name: 'UPI Payment' });
+    expect(tooltip()).toBeNull();
 
-    ui.longPress(wallet);
-    const tooltip = ui.getByTestId('tooltip');
-    expect(tooltip.findAll((node) => node.children.includes('UPI Payment')).length).toBeGreaterThan(0);
+    longPress(wallet);
+    expect(within(tooltip()).getByText('UPI Payment', { includeHiddenElements: true })).toBeTruthy();
     expect(onPay).not.toHaveBeenCalled();
 
-    ui.pressOut(wallet);
+    pressOut(wallet);
     act(() => jest.advanceTimersByTime(tooltipLingerMs - 1));
-    expect(ui.queryByTestId('tooltip')).not.toBeNull();
+    expect(tooltip()).not.toBeNull();
     act(() => jest.advanceTimersByTime(1));
-    expect(ui.queryByTestId('tooltip')).toBeNull();
+    expect(tooltip()).toBeNull();
+    expect(onPay).not.toHaveBeenCalled();
     jest.useRealTimers();
   });
 });
