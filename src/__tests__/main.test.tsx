@@ -1,7 +1,6 @@
-import { act, render } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 
-import { hexColor, styleOf, ui } from '../../test/render';
+import { act, heading, hexColor, render, screen, styleOf } from '../../test/render';
 import { MyApp } from '../main';
 import { main, StartupRoot } from '../startup';
 import { fullSystemBarStyle } from '../platform/systemBars';
@@ -37,9 +36,9 @@ describe('MyApp', () => {
   it('opens its stack on the portal page, in the app\'s theme: a green app bar with no back arrow', async () => {
     render(<MyApp />);
     for (let i = 0; i < 5; i++) await act(() => Promise.resolve());
-    expect(ui.getByTestId('main-page')).toBeTruthy();
-    expect(hexColor(styleOf(ui.getByTestId('app-bar')).backgroundColor)).toBe(brandGreen);
-    expect(ui.getByRole('heading', 'Tenvira Kalto')).toBeTruthy();
-    expect(ui.queryByTestId('app-bar-back')).toBeNull();
+    expect(screen.getByTestId('main-page')).toBeTruthy();
+    expect(hexColor(styleOf(screen.getByTestId('app-bar')).backgroundColor)).toBe(brandGreen);
+    expect(screen.getByRole(heading, { name: 'Tenvira Kalto' })).toBeTruthy();
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
   });
 });

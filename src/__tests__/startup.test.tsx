@@ -1,6 +1,4 @@
-import { act, render } from '@testing-library/react-native';
-
-import { focusStops, isHiddenFromScreenReaders, ui } from '../../test/render';
+import { act, focusStops, isInaccessible, render, screen } from '../../test/render';
 import { requestPermissions } from '../permissions/requestPermissions';
 import { onBackAction } from '../platform/backAction';
 import { statusBarStyle } from '../platform/systemBars';
@@ -47,7 +45,7 @@ async function settle() {
   for (let i = 0; i < 5; i++) await act(() => Promise.resolve());
 }
 
-const covered = () => isHiddenFromScreenReaders(ui.getByTestId('main-page'));
+const covered = () => isInaccessible(screen.getByTestId('main-page'));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -64,7 +62,7 @@ describe(StartupRoot, () => {
     const drawnAt = jest.now();
     render(<StartupRoot />);
     await settle();
-    expect(ui.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
     // Beneath, covered: out of screen readers' and the keyboard's reach, and
     // not yet doing what it does when shown.
     expect(covered()).toBe(true);
@@ -74,9 +72,9 @@ describe(StartupRoot, () => {
     expect(onBackAction).not.toHaveBeenCalled();
 
     act(() => jest.advanceTimersByTime(drawnAt + 2999 - jest.now()));
-    expect(ui.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
-    expect(ui.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(covered()).toBe(false);
     expect(focusStops()).toEqual(expect.arrayContaining(['button: UPI Payment', 'button: Refresh']));
     // The portal page's own start: status bar style, permissions, back guard.
@@ -90,12 +88,12 @@ describe(StartupRoot, () => {
     render(<StartupRoot />);
     await settle();
     act(() => jest.advanceTimersByTime(5000));
-    expect(ui.getByTestId('splash-screen')).toBeTruthy();
-    expect(ui.queryByTestId('main-page')).toBeNull();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.queryByTestId('main-page')).toBeNull();
 
     openGate();
     await settle();
-    expect(ui.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(covered()).toBe(false);
     expect(onBackAction).toHaveBeenCalledTimes(1);
   });

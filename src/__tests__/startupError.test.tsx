@@ -1,6 +1,4 @@
-import { act, render } from '@testing-library/react-native';
-
-import { ui } from '../../test/render';
+import { act, heading, render, screen } from '../../test/render';
 import { debugLog } from '../platform/debugLog';
 import { StartupRoot } from '../startup';
 
@@ -26,9 +24,9 @@ describe('StartupRoot, when the app fails to load', () => {
     render(<StartupRoot />);
     for (let i = 0; i < 5; i++) await act(() => Promise.resolve());
     expect(debugLog).toHaveBeenCalledWith('Error: the app could not start: TypeError: theme is undefined');
-    expect(ui.queryByTestId('splash-screen')).toBeNull();
-    expect(ui.getByRole('heading', 'Tenvira Kalto could not start')).toBeTruthy();
-    expect(ui.getByText('TypeError: theme is undefined')).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.getByRole(heading, { name: 'Tenvira Kalto could not start' })).toBeTruthy();
+    expect(screen.getByText('TypeError: theme is undefined')).toBeTruthy();
     jest.useRealTimers();
   });
 });

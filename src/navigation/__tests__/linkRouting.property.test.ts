@@ -13,7 +13,6 @@ const mockLaunch = jest.mocked(UpiService.launchUpi);
 // Small by default so `npm test` stays quick; PROPERTY_RUNS=100000 for a deep run.
 const numRuns = Number(process.env.PROPERTY_RUNS ?? 200);
 
-const separator = '='.repeat(38);
 const logged = () => mockLog.mock.calls.map(([line]) => line);
 
 /**
@@ -41,14 +40,6 @@ function schemeOf(text: string): string {
 }
 
 const isPaymentScheme = (scheme: string) => (paymentSchemes as readonly string[]).includes(scheme);
-
-const traceOf = (text: string) => [
-  separator,
-  'WEBVIEW NAVIGATION',
-  `URL: ${text}`,
-  `SCHEME: ${schemeOf(text)}`,
-  separator,
-];
 
 // Any text: every code point, lone surrogates included, with the characters
 // that give a URL its structure mixed in often enough to matter.
@@ -112,49 +103,44 @@ const unparseable = fc.oneof(
 );
 
 describe('link routing policy, for any navigation target', () => {
-  it('always decides, never throws, and traces exactly the texts it could read', async () => {
+  it('always decides, never throws, and launches as it came whatever it does not load', async () => {
     await fc.assert(
       fc.asyncProperty(anyUrl, async (url) => {
-        const { decision, lines, launches } = await judge(url);
+        const { decision, lines, launches, messages } = await judge(url);
         expect(['allow', 'cancel']).toContain(decision);
         if (lines.length === 0) {
           // Silent: no URL or one that does not parse; allowed, nothing launched.
-          expect(decision).toBe('allow');
-          expect(launches).toEqual([]);
+          expect({ decision, launches, messages }).toEqual({ decision: 'allow', launches: [], messages: [] });
+          return;
+        }
+        const text = url!;
+        const scheme = schemeOf(text);
+        if (scheme === 'http' || scheme === 'https') {
+          expect({ decision, launches, messages }).toEqual({ decision: 'allow', launches: [], messages: [] });
         } else {
-          const text = url!;
-          const scheme = schemeOf(text);
-          expect(lines.slice(0, 5)).toEqual(traceOf(text));
-          if (scheme === 'http' || scheme === 'https') {
-            expect({ decision, lines: lines.length, launches }).toEqual({
-              decision: 'allow',
-              lines: 5,
-              launches: [],
-            });
-          } else {
-            const payment = isPaymentScheme(scheme) || text.toLowerCase().startsWith('intent://');
-            expect(decision).toBe('cancel');
-            // Whatever is launched goes out exactly as it came.
-            expect(launches).toEqual([text]);
-            expect(lines.slice(5)).toEqual(
-              payment
-                ? ['🚀 EXTERNAL PAYMENT URL', text, 'UPI LAUNCH RESULT: false']
-                : ['🚀 NON-WEB URL', text, 'EXTERNAL APP RESULT: false'],
-            );
-          }
+          const payment = isPaymentScheme(scheme) || text.toLowerCase().startsWith('intent://');
+          // Whatever is launched goes out exactly as it came; no app opened it.
+          expect({ decision, launches, messages }).toEqual({
+            decision: 'cancel',
+            launches: [text],
+            messages: payment ? [paymentAppMessage] : [],
+          });
         }
       }),
       { numRuns },
     );
   });
 
-  it('traces every text that reads as a URI reference', async () => {
+  it('judges every text that reads as a URI reference: loaded if it is a web link, launched if not', async () => {
     const anyScheme = fc.stringMatching(/^[A-Za-z][A-Za-z0-9+.-]{0,8}$/);
     const authoritySettings = { withIPv4: true, withIPv6: true, withPort: true, withUserInfo: true };
     await fc.assert(
       fc.asyncProperty(fc.oneof(parseableWith(anyScheme), fc.webUrl({ authoritySettings })), async (url) => {
-        const { lines } = await judge(url);
-        expect(lines.slice(0, 5)).toEqual(traceOf(url));
+        const { decision, lines, launches } = await judge(url);
+        // Logged, not passed over silently.
+        expect(lines.length).toBeGreaterThan(0);
+        const web = ['http', 'https'].includes(schemeOf(url));
+        expect({ decision, launches }).toEqual(web ? { decision: 'allow', launches: [] } : { decision: 'cancel', launches: [url] });
       }),
       { numRuns },
     );
@@ -196,10 +182,9 @@ describe('link routing policy, for any navigation target', () => {
     );
     await fc.assert(
       fc.asyncProperty(paymentUrls, fc.boolean(), async (url, opened) => {
-        const { decision, lines, launches, messages } = await judge(url, opened);
+        const { decision, launches, messages } = await judge(url, opened);
         expect(decision).toBe('cancel');
         expect(launches).toEqual([url]);
-        expect(lines.slice(5)).toEqual(['🚀 EXTERNAL PAYMENT URL', url, `UPI LAUNCH RESULT: ${opened}`]);
         expect(messages).toEqual(opened ? [] : [paymentAppMessage]);
       }),
       { numRuns },

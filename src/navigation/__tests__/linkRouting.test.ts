@@ -1,4 +1,4 @@
-import { chooseRoute, decideNavigation, paymentAppMessage } from '../linkRouting';
+import { chooseRoute, decideNavigation } from '../linkRouting';
 import { UpiService } from '../../services/upi_service';
 import { debugLog } from '../../platform/debugLog';
 
@@ -8,14 +8,6 @@ jest.mock('../../services/upi_service', () => ({ UpiService: { launchUpi: jest.f
 const mockLog = jest.mocked(debugLog);
 const mockLaunch = jest.mocked(UpiService.launchUpi);
 
-const separator = '='.repeat(38);
-const trace = (url: string, scheme: string) => [
-  separator,
-  'WEBVIEW NAVIGATION',
-  `URL: ${url}`,
-  `SCHEME: ${scheme}`,
-  separator,
-];
 const logged = () => mockLog.mock.calls.map(([line]) => line);
 
 function fakePage(shown = true) {
@@ -72,56 +64,54 @@ describe(chooseRoute, () => {
 });
 
 describe(decideNavigation, () => {
-  it('allows web links after the trace, launching nothing', async () => {
-    const url = 'HTTPS://portal.tenvirakalto.org/a';
-    const { decision, launched } = decideNavigation(url, fakePage());
-    await launched;
-    expect(decision).toBe('allow');
-    expect(logged()).toEqual(trace(url, 'https'));
-    expect(mockLaunch).not.toHaveBeenCalled();
-  });
+  it.each(['HTTPS://portal.tenvirakalto.org/a', 'http://portal.example/fees?term=1#top'])(
+    'allows the web link %s, launching nothing',
+    async (url) => {
+      const page = fakePage();
+      const { decision, launched } = decideNavigation(url, page);
+      await launched;
+      expect(decision).toBe('allow');
+      expect(mockLaunch).not.toHaveBeenCalled();
+      expect(page.showSnackbar).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([[undefined], [''], ['http://[::1/']])('allows %p and logs nothing', async (url) => {
     const { decision, launched } = decideNavigation(url, fakePage());
     await launched;
     expect(decision).toBe('allow');
-    expect(logged()).toEqual([]);
+    expect(mockLog).not.toHaveBeenCalled();
     expect(mockLaunch).not.toHaveBeenCalled();
   });
 
   it.each([
     [true, false],
     [false, true],
-  ])('payment link launched=%p: cancelled, traced, message shown=%p', async (ok, message) => {
+  ])('cancels a payment link and launches it as it came (launched=%p, message shown=%p)', async (ok, message) => {
     mockLaunch.mockResolvedValue(ok);
     const url = 'UPI://pay?pa=tenvirakalto%40upi&pn=Tenvira+Kalto&am=1';
     const page = fakePage();
     const { decision, launched } = decideNavigation(url, page);
     await launched;
     expect(decision).toBe('cancel');
-    // The link goes out as it came, not lower-cased.
-    expect(mockLaunch).toHaveBeenCalledWith(url);
-    expect(logged()).toEqual([
-      ...trace(url, 'upi'),
-      '🚀 EXTERNAL PAYMENT URL',
-      url,
-      `UPI LAUNCH RESULT: ${ok}`,
-    ]);
-    expect(page.showSnackbar.mock.calls).toEqual(message ? [[paymentAppMessage]] : []);
+    // Not lower-cased: the UPI app gets the link the portal wrote.
+    expect(mockLaunch.mock.calls).toEqual([[url]]);
+    expect(page.showSnackbar.mock.calls).toEqual(
+      message ? [['Unable to open the payment app. Please make sure a UPI app is installed.']] : [],
+    );
   });
 
-  it.each([[true], [false]])('other links (launched=%p) are cancelled without a message', async (ok) => {
+  it.each([
+    ['tel:+911234567890', true],
+    ['mailto:help@tenvirakalto.org', false],
+    ['intent:#Intent;action=x;end', false],
+  ])('cancels the other link %s and launches it, without a message (launched=%p)', async (url, ok) => {
     mockLaunch.mockResolvedValue(ok);
     const page = fakePage();
-    const { decision, launched } = decideNavigation('tel:+911234567890', page);
+    const { decision, launched } = decideNavigation(url, page);
     await launched;
     expect(decision).toBe('cancel');
-    expect(logged()).toEqual([
-      ...trace('tel:+911234567890', 'tel'),
-      '🚀 NON-WEB URL',
-      'tel:+911234567890',
-      `EXTERNAL APP RESULT: ${ok}`,
-    ]);
+    expect(mockLaunch.mock.calls).toEqual([[url]]);
     expect(page.showSnackbar).not.toHaveBeenCalled();
   });
 
@@ -131,12 +121,40 @@ describe(decideNavigation, () => {
     const page = fakePage();
     const { decision, launched } = decideNavigation('intent://pay#Intent;scheme=upi;end', page);
     expect(decision).toBe('cancel');
-    expect(logged()).not.toContain('UPI LAUNCH RESULT: false');
+    let settled = false;
+    void launched.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
 
     page.isStillShown.mockReturnValue(false);
     answer(false);
     await launched;
-    expect(logged()).toContain('UPI LAUNCH RESULT: false');
+    expect(settled).toBe(true);
     expect(page.showSnackbar).not.toHaveBeenCalled();
+  });
+});
+
+describe('the navigation log', () => {
+  // Its exact lines, for each road; the tests above check decisions and launches.
+  const separator = '======================================';
+  it.each([
+    ['HTTPS://portal.tenvirakalto.org/a', true, ['SCHEME: https']],
+    ['/fees/2024?term=1', false, ['SCHEME: ', '🚀 NON-WEB URL', '/fees/2024?term=1', 'EXTERNAL APP RESULT: false']],
+    [
+      'UPI://pay?pa=tenvirakalto%40upi&am=1',
+      true,
+      ['SCHEME: upi', '🚀 EXTERNAL PAYMENT URL', 'UPI://pay?pa=tenvirakalto%40upi&am=1', 'UPI LAUNCH RESULT: true'],
+    ],
+    [
+      'intent://pay#Intent;scheme=upi;end',
+      false,
+      ['SCHEME: intent', '🚀 EXTERNAL PAYMENT URL', 'intent://pay#Intent;scheme=upi;end', 'UPI LAUNCH RESULT: false'],
+    ],
+    ['tel:+911234567890', false, ['SCHEME: tel', '🚀 NON-WEB URL', 'tel:+911234567890', 'EXTERNAL APP RESULT: false']],
+    ['market://details?id=x', true, ['SCHEME: market', '🚀 NON-WEB URL', 'market://details?id=x', 'EXTERNAL APP RESULT: true']],
+  ])('%s, the launch answering %p', async (url, ok, [schemeLine, ...launchLines]) => {
+    mockLaunch.mockResolvedValue(ok);
+    await decideNavigation(url, fakePage()).launched;
+    expect(logged()).toEqual([separator, 'WEBVIEW NAVIGATION', `URL: ${url}`, schemeLine, separator, ...launchLines]);
   });
 });

@@ -1,7 +1,6 @@
-import { act, render } from '@testing-library/react-native';
 import { isLoaded, loadAsync } from 'expo-font';
 
-import { ui } from '../../../test/render';
+import { act, render, screen } from '../../../test/render';
 import { SplashScreen } from '../../screens/SplashScreen';
 import { launchScreenId } from '../launchScreen.web';
 
@@ -27,7 +26,7 @@ describe('the web launch screen', () => {
     jest.mocked(loadAsync).mockReturnValueOnce(new Promise<void>((resolve) => (fontLoaded = resolve)));
     const onDrawn = jest.fn();
     render(<SplashScreen onDrawn={onDrawn} />);
-    expect(ui.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(launchScreen()).not.toBeNull();
     expect(onDrawn).not.toHaveBeenCalled();
 

@@ -1,6 +1,5 @@
-import { render } from '@testing-library/react-native';
-
-import { readableTexts, ui } from '../../../test/render';
+import { readableTexts, render } from '../../../test/render';
+import { getShown } from '../../../test/shown';
 import { SplashScreen } from '../SplashScreen';
 
 // What the splash shows and says: [what, role (or text), exact text].
@@ -13,7 +12,7 @@ const splashTexts = [
 describe('SplashScreen', () => {
   it.each(splashTexts)('shows its %s as %s "%s"', (_, role, text) => {
     render(<SplashScreen onDrawn={() => {}} />);
-    expect(ui.getShown(role, text)).toBeTruthy();
+    expect(getShown(role, text)).toBeTruthy();
   });
 
   it('reads its title and subtitle to screen readers, not the paw', () => {

@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHook } from '../../../../test/render';
 import { StrictMode, type ReactNode } from 'react';
 
 import { useStillShown } from '../useStillShown';
