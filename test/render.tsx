@@ -39,7 +39,7 @@ import { StyleSheet } from 'react-native';
 
 import { iconGlyph, stackTree, type RouteName } from './appTree';
 
-export { AppProviders, hexColor, px, testMetrics, type RouteName } from './appTree';
+export { AppProviders, hexColor, px } from './appTree';
 export { act, fireEvent, isInaccessible, render, renderHook, screen, waitFor, within };
 
 /** What the helpers use of a react-test-renderer instance (its types are not installed). */

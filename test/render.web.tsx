@@ -21,7 +21,7 @@ import type { ComponentType } from 'react';
 
 import { iconGlyph, stackTree, type RouteName } from './appTree';
 
-export { AppProviders, hexColor, px, testMetrics, type RouteName } from './appTree';
+export { AppProviders, hexColor, px } from './appTree';
 export { act, fireEvent, isInaccessible, render, renderHook, screen, waitFor, within };
 
 /** An element a query found: a DOM element here, a host instance on Android. */
