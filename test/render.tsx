@@ -84,7 +84,7 @@ export const longPress = (element: Found) => fireEvent(element, 'longPress');
 export const pressOut = (element: Found) => fireEvent(element, 'pressOut');
 export const changeText = (element: Found, text: string) => fireEvent.changeText(element, text);
 
-/** A host element's style as one object (numbers in dp; web values come as CSS strings). */
+/** A host element's style as one object, lengths in dp as numbers. */
 export function styleOf(element: Found): Record<string, unknown> {
   return (StyleSheet.flatten(element.props.style) ?? {}) as Record<string, unknown>;
 }
