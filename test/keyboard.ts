@@ -1,7 +1,8 @@
 // The soft keyboard as React Native's Android root view reports it: `height` is the keyboard's
 // height above the navigation bar (see src/platform/keyboardInset.ts).
-import { act } from './render';
 import { DeviceEventEmitter } from 'react-native';
+
+import { act } from './render';
 
 function send(event: 'keyboardDidShow' | 'keyboardDidHide', height: number, screenY: number) {
   act(() =>

@@ -1,7 +1,7 @@
-import { renderHook } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { keyboardDidHide, keyboardDidShow } from '../../../test/keyboard';
+import { renderHook } from '../../../test/render';
 import { keyboardInsetOf, useKeyboardInset } from '../keyboardInset';
 
 afterEach(keyboardDidHide);
