@@ -4,14 +4,13 @@ import {
   appUrl,
   browserBack,
   e2e,
-  lastTrace,
   logFrom,
   openPortal,
   portal,
   portalHome,
   portalLoaded,
-  separator,
   setUpApp,
+  waitForJudged,
   waitForLog,
 } from './harness';
 
@@ -45,22 +44,13 @@ e2e('the splash shows for 3 seconds, then the portal is the only screen', async 
   await portal().locator('#portal-home').waitFor();
 });
 
-e2e('a payment link is cancelled, traced, and explained when no app opens it', async () => {
+e2e('a payment link is cancelled, launched, and explained when no app opens it', async () => {
   await openPortal();
   await portal().locator('#upi-upper').click();
   // Browsers lower-case the scheme when they parse the link.
   const url = 'upi://pay?pa=tenvirakalto@upi&am=20&cu=INR';
   await waitForLog('UPI LAUNCH RESULT: false');
-  expect(lastTrace()).toEqual([
-    separator,
-    'WEBVIEW NAVIGATION',
-    `URL: ${url}`,
-    'SCHEME: upi',
-    separator,
-    '🚀 EXTERNAL PAYMENT URL',
-    url,
-    'UPI LAUNCH RESULT: false',
-  ]);
+  expect(logFrom('🚀 EXTERNAL PAYMENT URL')).toEqual(['🚀 EXTERNAL PAYMENT URL', url, 'UPI LAUNCH RESULT: false']);
   await app.page
     .getByText('Unable to open the payment app. Please make sure a UPI app is installed.')
     .waitFor();
@@ -78,7 +68,11 @@ e2e('an intent URI and a tel: link are cancelled; only the payment road has a me
 
   await portal().locator('#intent').click();
   await waitForLog('UPI LAUNCH RESULT: false');
-  expect(app.log).toContain('SCHEME: intent');
+  expect(logFrom('🚀 EXTERNAL PAYMENT URL')).toEqual([
+    '🚀 EXTERNAL PAYMENT URL',
+    'intent://pay?pa=tenvirakalto@upi&am=40#Intent;scheme=upi;package=com.google.android.apps.nbu.paisa.user;end',
+    'UPI LAUNCH RESULT: false',
+  ]);
   await app.page.getByText('Unable to open the payment app.', { exact: false }).waitFor();
   await expect(portal().locator('#portal-home').isVisible()).resolves.toBe(true);
 });
@@ -128,7 +122,7 @@ e2e('links open inside the portal and back goes through its history', async () =
   await openPortal();
   await portal().locator('#page2').click();
   await portal().locator('#fees').waitFor();
-  await waitForLog(`URL: ${portalHome}page2.html`);
+  await waitForJudged(`${portalHome}page2.html`);
   await portalLoaded();
 
   await portal().locator('#home').click();
@@ -154,7 +148,7 @@ e2e('the portal may use the camera; window.open stays in the frame', async () =>
   await portal().locator('#open-window').click();
   await portal().locator('#fees').waitFor();
   expect(app.browser.pages()).toHaveLength(windows);
-  await waitForLog(`URL: ${portalHome}page2.html?from=window-open`);
+  await waitForJudged(`${portalHome}page2.html?from=window-open`);
 });
 
 e2e('the loading panel covers a slow page until it has loaded', async () => {

@@ -16,7 +16,6 @@ export const portalHome = portalUrl(port);
 /** Built once for all files by the global setup. */
 export const distDir = join(__dirname, '..', 'dist', 'e2e');
 const artifacts = join(__dirname, 'artifacts');
-export const separator = '='.repeat(38);
 
 /** The state of the running file: its server, browser, current page and log. */
 export const app = {
@@ -99,10 +98,17 @@ export function logFrom(first: string): string[] {
   return start === -1 ? [] : app.log.slice(start);
 }
 
-/** The last navigation trace and what followed it. */
-export function lastTrace(): string[] {
-  const start = app.log.lastIndexOf('WEBVIEW NAVIGATION') - 1;
-  return start < 0 ? [] : app.log.slice(start);
+// The log's exact lines are the unit tests' business (linkRouting.test.ts);
+// these tests read only which URLs the policy judged and what it launched.
+
+/** The URLs the navigation policy judged, in order: its log names each on a line "URL: ...". */
+export function judgedUrls(): string[] {
+  return app.log.filter((line) => line.startsWith('URL: ')).map((line) => line.slice('URL: '.length));
+}
+
+/** Waits until the navigation policy has judged `url`. */
+export async function waitForJudged(url: string) {
+  await waitForLog(`URL: ${url}`);
 }
 
 /** The browser's back button: the frame's history is part of the page's. */

@@ -5,13 +5,14 @@ import {
   appUrl,
   browserBack,
   e2e,
-  lastTrace,
+  judgedUrls,
+  logFrom,
   openPortal,
   portal,
   portalHome,
   portalLoaded,
-  separator,
   setUpApp,
+  waitForJudged,
   waitForLog,
 } from './harness';
 
@@ -111,7 +112,11 @@ describe('a failed load ends the load', () => {
     // What arrived is the app's like any page: its links are judged.
     await portal().locator('#dropped-pay').click();
     await waitForLog('UPI LAUNCH RESULT: false');
-    expect(lastTrace()).toContain('upi://pay?pa=tenvirakalto@upi&am=5&cu=INR');
+    expect(logFrom('🚀 EXTERNAL PAYMENT URL').slice(0, 3)).toEqual([
+      '🚀 EXTERNAL PAYMENT URL',
+      'upi://pay?pa=tenvirakalto@upi&am=5&cu=INR',
+      'UPI LAUNCH RESULT: false',
+    ]);
     await app.page.getByTestId('action-refresh').click();
     await app.page.getByTestId('loading-panel').waitFor();
     await portalLoaded();
@@ -165,7 +170,11 @@ describe('every load of the portal ends, and starts with the navigation', () => 
     await openPortal();
     await portal().locator('#pay-on-load').click();
     await waitForLog('UPI LAUNCH RESULT: false');
-    expect(lastTrace()).toContain('URL: upi://pay?pa=tenvirakalto@upi&am=60&cu=INR');
+    // The page's own console lines may come between the launch and its result.
+    expect(logFrom('🚀 EXTERNAL PAYMENT URL').slice(0, 2)).toEqual([
+      '🚀 EXTERNAL PAYMENT URL',
+      'upi://pay?pa=tenvirakalto@upi&am=60&cu=INR',
+    ]);
     await portal().locator('#to-app').waitFor();
     await portalLoaded();
     await waitForLog('Console: Uncaught TypeError: receipt is undefined');
@@ -214,27 +223,18 @@ describe('the sample portal’s links, forms and inputs', () => {
     await openPortal();
     await portal().locator('#javascript').click();
     await waitForLog('Console: javascript: link ran in the page');
-    expect(app.log).not.toContain('WEBVIEW NAVIGATION');
+    expect(judgedUrls()).toEqual([]);
   });
 
-  for (const [name, selector, url, scheme] of [
-    ['data:', '#data', 'data:text/html,%3Ch1%3EA%20data%20URL%3C%2Fh1%3E', 'data'],
-    ['about:blank', '#about-blank', 'about:blank', 'about'],
+  for (const [name, selector, url] of [
+    ['data:', '#data', 'data:text/html,%3Ch1%3EA%20data%20URL%3C%2Fh1%3E'],
+    ['about:blank', '#about-blank', 'about:blank'],
   ]) {
     e2e(`a ${name} link goes the other road and is cancelled`, async () => {
       await openPortal();
       await portal().locator(selector!).click();
       await waitForLog('EXTERNAL APP RESULT: false');
-      expect(lastTrace()).toEqual([
-        separator,
-        'WEBVIEW NAVIGATION',
-        `URL: ${url}`,
-        `SCHEME: ${scheme}`,
-        separator,
-        '🚀 NON-WEB URL',
-        url,
-        'EXTERNAL APP RESULT: false',
-      ]);
+      expect(logFrom('🚀 NON-WEB URL')).toEqual(['🚀 NON-WEB URL', url, 'EXTERNAL APP RESULT: false']);
       await expect(portal().locator('#portal-home').isVisible()).resolves.toBe(true);
     });
   }
@@ -243,14 +243,14 @@ describe('the sample portal’s links, forms and inputs', () => {
     await openPortal();
     await portal().locator('#form-get-submit').click();
     await portal().locator('#fees').waitFor();
-    await waitForLog(`URL: ${portalHome}page2.html?q=term`);
+    await waitForJudged(`${portalHome}page2.html?q=term`);
     await portalLoaded();
 
     await browserBack();
     await portal().locator('#form-post-submit').click();
     await portal().locator('#form-sent', { hasText: 'Sent with POST' }).waitFor();
     await portal().getByText('name: Asha').waitFor();
-    await waitForLog(`URL: ${portalHome}submit`);
+    await waitForJudged(`${portalHome}submit`);
     await portalLoaded();
   });
 
@@ -258,7 +258,11 @@ describe('the sample portal’s links, forms and inputs', () => {
     await openPortal();
     await portal().locator('#form-upi-submit').click();
     await waitForLog('UPI LAUNCH RESULT: false');
-    expect(lastTrace()).toContain('upi://pay?pa=tenvirakalto%40upi&am=50&cu=INR');
+    expect(logFrom('🚀 EXTERNAL PAYMENT URL').slice(0, 3)).toEqual([
+      '🚀 EXTERNAL PAYMENT URL',
+      'upi://pay?pa=tenvirakalto%40upi&am=50&cu=INR',
+      'UPI LAUNCH RESULT: false',
+    ]);
     await app.page.getByText('Unable to open the payment app.', { exact: false }).waitFor();
     await expect(portal().locator('#portal-home').isVisible()).resolves.toBe(true);
   });
