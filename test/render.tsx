@@ -8,10 +8,11 @@
  *   press(screen.getByRole('button', { name: 'Back' }));
  *
  * Query with the library's `screen` (getByRole with name, busy and value,
- * getByText, getByLabelText, getByTestId, ...) and `within`. Both libraries
- * leave what is hidden from screen readers out of role queries, and name
- * the same roles the same way, except the heading: query it with `heading`.
- * A text field has a role only in the browser; find it by its label.
+ * getByText, getByLabelText, getByTestId, ...) and `within`. Role queries
+ * leave out what is hidden from screen readers, the others do not (on
+ * Android, by the option set below). Both libraries name the same roles the
+ * same way, except the heading: query it with `heading`. A text field has a
+ * role only in the browser; find it by its label.
  *
  * What is ours, because neither library offers it: the events under one name
  * for both projects (`press`, `longPress`, `pressOut`, `changeText`), a host
@@ -30,9 +31,9 @@ import {
   isInaccessible,
   render,
   renderHook,
-  screen,
+  screen as libraryScreen,
   waitFor,
-  within,
+  within as libraryWithin,
 } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
@@ -40,7 +41,31 @@ import { StyleSheet } from 'react-native';
 import { iconGlyph, stackTree, type RouteName } from './appTree';
 
 export { AppProviders, hexColor, px } from './appTree';
-export { act, fireEvent, isInaccessible, render, renderHook, screen, waitFor, within };
+export { act, fireEvent, isInaccessible, render, renderHook, waitFor };
+
+// React Testing Library's text, label and test ID queries see everything
+// rendered, and only its role queries leave out what screen readers do not
+// see; React Native's leaves that out of every query. Here the others see
+// everything too, as on the web: `queryByTestId(...) === null` means "not
+// rendered" in both projects, not "rendered but hidden from TalkBack".
+const seesEverything = /^(get|getAll|query|queryAll|find|findAll)By(Text|TestId|LabelText|PlaceholderText|DisplayValue|HintText)$/;
+
+/** `queries()` is asked at each use: the library's `screen` is replaced by every render. */
+function seeingEverything<Queries extends object>(queries: () => Queries): Queries {
+  return new Proxy({} as Queries, {
+    get(_, name) {
+      const query: unknown = Reflect.get(queries(), name);
+      if (typeof name !== 'string' || !seesEverything.test(name) || typeof query !== 'function') return query;
+      return (matcher: unknown, options?: object) => query(matcher, { includeHiddenElements: true, ...options });
+    },
+  });
+}
+
+export const screen = seeingEverything(() => libraryScreen);
+export const within: typeof libraryWithin = (element) => {
+  const queries = libraryWithin(element);
+  return seeingEverything(() => queries);
+};
 
 /** What the helpers use of a react-test-renderer instance (its types are not installed). */
 export type Host = {
@@ -100,11 +125,11 @@ export function ancestors(element: Found): Found[] {
 
 /** The icon glyphs drawn inside `element`, hidden from screen readers or not. */
 export function glyphsIn(element: Found): Found[] {
-  return within(element).queryAllByText(iconGlyph, { includeHiddenElements: true });
+  return within(element).queryAllByText(iconGlyph);
 }
 
 function hostElements(): Host[] {
-  return (screen.root as Host).findAll(isHost, { deep: true });
+  return (libraryScreen.root as Host).findAll(isHost, { deep: true });
 }
 
 /** The element's own text: its direct string children, joined. */

@@ -79,9 +79,7 @@ describe(AppBar, () => {
     }
   });
 
-  // The tooltip is hidden from screen readers (the button says the same), and
-  // Testing Library on Android leaves hidden elements out unless asked.
-  const tooltip = () => screen.queryByTestId('tooltip', { includeHiddenElements: true });
+  const tooltip = () => screen.queryByTestId('tooltip');
 
   it('shows the tooltip on long press without pressing, and keeps it a moment after the finger lifts', () => {
     jest.useFakeTimers();
@@ -90,7 +88,7 @@ describe(AppBar, () => {
     expect(tooltip()).toBeNull();
 
     longPress(wallet);
-    expect(within(tooltip()).getByText('UPI Payment', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(tooltip()).getByText('UPI Payment')).toBeTruthy();
     expect(onPay).not.toHaveBeenCalled();
 
     pressOut(wallet);
