@@ -1,15 +1,9 @@
-import { act, type ReactNode } from 'react';
+import { act, render } from '@testing-library/react';
 
 import { WebViewHost } from '..';
 import { frameAllowList } from '../frameAllowList';
 import { noPageMs, stalledLoadMs } from '../stalledLoad';
 import type { WebViewController, WebViewHostProps } from '../types';
-
-// Rendered with react-dom itself: the frame is a DOM element, which the
-// test renderer behind Testing Library does not create.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-type Root = { render(node: ReactNode): void; unmount(): void };
-const { createRoot } = jest.requireActual<{ createRoot(element: Element): Root }>('react-dom/client');
 
 // jsdom has no Navigation API and loads no pages, so each test gives the
 // frame a page of its own: a real document with a fake window around it.
@@ -40,9 +34,6 @@ function fakePage(url: string, { navigationApi = true } = {}): FakePage {
   return { win, doc, navigation, console, location, history };
 }
 
-let root: Root | null = null;
-let container: HTMLElement | null = null;
-
 function renderHost(overrides: Partial<WebViewHostProps> = {}) {
   const props: jest.Mocked<WebViewHostProps> = {
     initialUrl: 'https://portal.example/',
@@ -55,14 +46,8 @@ function renderHost(overrides: Partial<WebViewHostProps> = {}) {
     testID: 'portal-web-view',
     ...overrides,
   } as jest.Mocked<WebViewHostProps>;
-  const box = document.createElement('div');
-  document.body.appendChild(box);
-  container = box;
-  act(() => {
-    root = createRoot(box);
-    root.render(<WebViewHost {...props} />);
-  });
-  const frame = box.querySelector('iframe')!;
+  const { container } = render(<WebViewHost {...props} />);
+  const frame = container.querySelector('iframe')!;
   const controller = (): WebViewController => props.onCreated.mock.calls[0]![0];
   /** Puts the page's document in the frame, as the browser does when its first bytes arrive. */
   const commit = (page: FakePage) => {
@@ -111,13 +96,6 @@ function click(element: Element, init: MouseEventInit = {}): MouseEvent {
 
 /** Longer than one look of the host's watch (it looks every 250 ms). */
 const stallCheckStep = 300;
-
-afterEach(() => {
-  act(() => root?.unmount());
-  root = null;
-  container?.remove();
-  container = null;
-});
 
 describe(frameAllowList, () => {
   it.each([
