@@ -10,6 +10,7 @@
 const { spawn, spawnSync } = require('node:child_process');
 const { createReadStream, existsSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
+const { createGzip } = require('node:zlib');
 const { extname, join, normalize, sep } = require('node:path');
 
 const root = join(__dirname, '..');
@@ -96,12 +97,26 @@ function fileIn(dir, path) {
   return file;
 }
 
-function send(res, file) {
+// Scripts, pages, styles and fonts go out gzipped when the browser takes
+// it, as any real web host sends them: on a phone's slow link the app's
+// script is most of the start-up wait.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.txt']);
+
+function acceptsGzip(req) {
+  return /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+}
+
+function send(req, res, file) {
+  const gzip = compressible.has(extname(file)) && acceptsGzip(req);
   res.writeHead(200, {
     'Content-Type': types[extname(file)] ?? 'application/octet-stream',
     'Cache-Control': 'no-store',
+    Vary: 'Accept-Encoding',
+    ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
   });
-  createReadStream(file).pipe(res);
+  const body = createReadStream(file);
+  if (gzip) body.pipe(createGzip()).pipe(res);
+  else body.pipe(res);
 }
 
 // A page that arrives in pieces over about three seconds, so the app's
@@ -228,7 +243,7 @@ function handlePortalRequest(req, res) {
   else {
     const file = fileIn(portalDir, path.slice('/portal'.length) || '/');
     if (file === null) res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
-    else send(res, file);
+    else send(req, res, file);
   }
   return true;
 }
@@ -249,7 +264,7 @@ function startServer({ port = 8085, dir = distDir, host = '127.0.0.1', answer } 
     if (handlePortalRequest(req, res)) return;
     const file = fileIn(dir, url.pathname) ?? fileIn(dir, '/index.html');
     if (file === null) return res.writeHead(404).end('The web build is missing: run without --no-build');
-    return send(res, file);
+    return send(req, res, file);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
