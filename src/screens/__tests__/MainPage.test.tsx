@@ -135,6 +135,17 @@ describe('MainPage', () => {
     );
   });
 
+  it.each([
+    ['failed', 'The file could not be saved.'],
+    ['unsupported', 'The file could not be saved: this kind of download is not supported in the app.'],
+  ] as const)('says so for 4 seconds when a download %s', (reason, message) => {
+    renderPage();
+    act(() => host().onDownloadFailed?.(reason));
+    expect(screen.getByText(message)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
   it('reloads with the refresh button, and only once the web view exists', () => {
     renderPage();
     press(screen.getByRole('button', { name: 'Refresh' }));
