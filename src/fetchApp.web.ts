@@ -1,0 +1,48 @@
+// Web: the app's chunk is fetched from the start but run only when the
+// root asks for it. A script the loader adds runs the moment it arrives,
+// which on a fast link is before the splash's first frame, and its running
+// then holds that frame up; so the chunk is first fetched as a preload,
+// which the browser keeps without running it, and the loader's own script
+// (served from that preload) is added once the splash is drawn.
+//
+// Expo's loader for split chunks, installed as it is imported, is the
+// global that import() calls with the chunk's path. (A require: the module
+// is TypeScript source that the app's own type check is not meant to cover.)
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
+
+type LoadBundle = (path: string) => Promise<void>;
+type Loaders = Record<string, LoadBundle | undefined>;
+
+const loaders = globalThis as unknown as Loaders;
+const loaderKey = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+
+let run: () => void = () => {};
+const asked = new Promise<void>((resolve) => (run = resolve));
+
+const load = loaders[loaderKey];
+if (load !== undefined) {
+  loaders[loaderKey] = (path) => {
+    loaders[loaderKey] = load;
+    preload(path);
+    return asked.then(() => load(path));
+  };
+}
+
+function preload(path: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = path;
+  document.head.appendChild(link);
+}
+
+// Asked for now, before the rest of the start-up bundle runs.
+const chunk: Promise<typeof import('./appChunk')> = import('./appChunk');
+chunk.catch(() => undefined);
+
+/** The app's chunk, run once asked for; every call shares the one request. */
+export function fetchApp(): Promise<typeof import('./appChunk')> {
+  run();
+  return chunk;
+}
