@@ -2,6 +2,7 @@
 // reader's view (roles, names, live regions, focus order), large text on a
 // small screen, and touch.
 import { app, appUrl, e2e, openPortal, portal, portalLoaded, setUpApp } from './harness';
+import { decodePngInPage, pngDataUrl } from './pixels';
 
 setUpApp();
 
@@ -153,23 +154,15 @@ async function pixels(clip: { x: number; y: number; width: number; height: numbe
   const png = await app.page.screenshot({ clip });
   return (await app.page.evaluate(
     `(async (src) => {
-      const image = new Image();
-      image.src = src;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d');
-      context.drawImage(image, 0, 0);
-      const data = context.getImageData(0, 0, image.width, image.height).data;
+      const { width, height, data } = await (${decodePngInPage})(src);
       const rows = [];
-      for (let y = 0; y < image.height; y += 1) {
+      for (let y = 0; y < height; y += 1) {
         const row = [];
-        for (let x = 0; x < image.width; x += 1) row.push([data[(y * image.width + x) * 4], data[(y * image.width + x) * 4 + 1], data[(y * image.width + x) * 4 + 2]]);
+        for (let x = 0; x < width; x += 1) row.push([data[(y * width + x) * 4], data[(y * width + x) * 4 + 1], data[(y * width + x) * 4 + 2]]);
         rows.push(row);
       }
       return rows;
-    })(${JSON.stringify(`data:image/png;base64,${png.toString('base64')}`)})`,
+    })(${JSON.stringify(pngDataUrl(png))})`,
   )) as number[][][];
 }
 

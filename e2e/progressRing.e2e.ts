@@ -7,6 +7,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { ProgressRing } from '../src/screens/shared/ProgressRing';
 import { chromiumArgs, findChromium } from './browser';
+import { decodePngInPage, pngDataUrl } from './pixels';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
@@ -46,24 +47,12 @@ async function shot(page: Page, body: string): Promise<string> {
   await page.setContent(
     `<!doctype html><html><body style="margin:0;background:#fff"><div id="box" style="width:${size}px;height:${size}px;padding:4px">${body}</div></body></html>`,
   );
-  const png = await page.locator('#box').screenshot();
-  return `data:image/png;base64,${png.toString('base64')}`;
+  return pngDataUrl(await page.locator('#box').screenshot());
 }
 
-// Runs in the page, as text: Babel would rewrite an async function into
-// helpers that exist only in Node.
+// Runs in the page, as text (see ./pixels).
 const comparePixels = `async (first, second) => {
-  const pixels = async (src) => {
-    const image = new Image();
-    image.src = src;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d');
-    context.drawImage(image, 0, 0);
-    return context.getImageData(0, 0, image.width, image.height).data;
-  };
+  const pixels = async (src) => (await (${decodePngInPage})(src)).data;
   const [p, q] = [await pixels(first), await pixels(second)];
   let inked = 0;
   let differing = 0;
