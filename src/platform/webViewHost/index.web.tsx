@@ -330,16 +330,16 @@ export function WebViewHost(props: WebViewHostProps) {
       const current = state.current;
       if (!current.mounted) return -1;
       const from = sameOriginDocument(frame.current);
+      nextLoadId.current += 1;
+      const id = nextLoadId.current;
       if (load.current !== null) {
         // The next navigation before the last one ended: its clock starts
         // now, and the last one's cancellation no longer ends it.
-        nextLoadId.current += 1;
-        Object.assign(load.current, { id: nextLoadId.current, url, from, startedAt: Date.now() });
-        return load.current.id;
+        Object.assign(load.current, { id, url, from, startedAt: Date.now() });
+        return id;
       }
-      nextLoadId.current += 1;
       load.current = {
-        id: nextLoadId.current,
+        id,
         url,
         startedAt: Date.now(),
         from,
@@ -349,7 +349,7 @@ export function WebViewHost(props: WebViewHostProps) {
       };
       latest.current.onLoadStart(url);
       latest.current.onProgress(10);
-      return load.current.id;
+      return id;
     },
     [checkLoad],
   );
@@ -367,10 +367,11 @@ export function WebViewHost(props: WebViewHostProps) {
           current.ownReload = null;
           const id = startLoad(url);
           // Cancelled later: by the next navigation, a stop, or a listener
-          // of the page's own after ours.
-          navigate.signal?.addEventListener('abort', () => endLoad(sameOriginDocument(frame.current)?.URL ?? url, id));
+          // of the page's own after ours. The page still shown is the answer.
+          const cancelled = () => endLoad(sameOriginDocument(frame.current)?.URL ?? url, id);
+          navigate.signal?.addEventListener('abort', cancelled);
           setTimeout(() => {
-            if (navigate.defaultPrevented) endLoad(sameOriginDocument(frame.current)?.URL ?? url, id);
+            if (navigate.defaultPrevented) cancelled();
           }, 0);
         },
         pageHidden: () => {
