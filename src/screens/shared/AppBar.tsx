@@ -83,34 +83,34 @@ export function AppBar({ title, onBack, actions = [], testID = 'app-bar' }: AppB
   return (
     // The plain view around the bar is where the focus finds the title.
     <View ref={bar}>
-    <Appbar.Header mode="small" elevated={false} style={{ backgroundColor: colors.primary, elevation: 0 }} testID={testID}>
-      {onBack ? (
-        <Appbar.BackAction color={foreground} onPress={onBack} style={touchTarget} testID={`${testID}-back`} />
-      ) : null}
-      <Appbar.Content title={title} color={foreground} testID={`${testID}-content`} />
-      {actions.map((action) =>
-        action.tooltip ? (
-          <TooltipAction
-            key={action.icon}
-            action={{ ...action, onPress: pressed(action) }}
-            tooltip={action.tooltip}
-            color={foreground}
-            buttonRef={refFor(action)}
-          />
-        ) : (
-          <Appbar.Action
-            key={action.icon}
-            ref={refFor(action)}
-            icon={action.icon}
-            color={foreground}
-            onPress={pressed(action)}
-            accessibilityLabel={action.accessibilityLabel}
-            style={touchTarget}
-            testID={action.testID}
-          />
-        ),
-      )}
-    </Appbar.Header>
+      <Appbar.Header mode="small" elevated={false} style={{ backgroundColor: colors.primary, elevation: 0 }} testID={testID}>
+        {onBack ? (
+          <Appbar.BackAction color={foreground} onPress={onBack} style={touchTarget} testID={`${testID}-back`} />
+        ) : null}
+        <Appbar.Content title={title} color={foreground} testID={`${testID}-content`} />
+        {actions.map((action) =>
+          action.tooltip ? (
+            <TooltipAction
+              key={action.icon}
+              action={{ ...action, onPress: pressed(action) }}
+              tooltip={action.tooltip}
+              color={foreground}
+              buttonRef={refFor(action)}
+            />
+          ) : (
+            <Appbar.Action
+              key={action.icon}
+              ref={refFor(action)}
+              icon={action.icon}
+              color={foreground}
+              onPress={pressed(action)}
+              accessibilityLabel={action.accessibilityLabel}
+              style={touchTarget}
+              testID={action.testID}
+            />
+          ),
+        )}
+      </Appbar.Header>
     </View>
   );
 }
