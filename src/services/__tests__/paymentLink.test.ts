@@ -25,6 +25,13 @@ describe(buildPaymentLink, () => {
     ['Devanagari', 'राम@upi', '१०', '%E0%A4%B0%E0%A4%BE%E0%A4%AE%40upi', '%E0%A5%A7%E0%A5%A6'],
     ['emoji (a surrogate pair)', '🙏@upi', '1', '%F0%9F%99%8F%40upi', '1'],
     ['lone surrogate as U+FFFD', '\uD83D@upi', '1', '%EF%BF%BD%40upi', '1'],
+    // The edges between UTF-8's one-, two-, three- and four-byte forms.
+    ['U+007F, the last one-byte code point', '\u007F', '1', '%7F', '1'],
+    ['U+0080, the first two-byte code point', '\u0080', '1', '%C2%80', '1'],
+    ['U+07FF, the last two-byte code point', '\u07FF', '1', '%DF%BF', '1'],
+    ['U+0800, the first three-byte code point', '\u0800', '1', '%E0%A0%80', '1'],
+    ['U+FFFF, the last three-byte code point', '\uFFFF', '1', '%EF%BF%BF', '1'],
+    ['U+10000, the first four-byte code point', '\u{10000}', '1', '%F0%90%80%80', '1'],
   ])('%s: %j, %j', (_, payee, amount, pa, am) => {
     expect(buildPaymentLink(payee, amount)).toBe(link(pa, am));
   });

@@ -16,11 +16,11 @@ beforeEach(() => {
 
 describe('UpiService.launchUpi', () => {
   it.each([
-    ['true', true, true],
-    ['false', false, false],
-    ['null', null, false],
-    ['nothing', undefined, false],
-  ])('a reply of %s gives %p and logs nothing', async (_, reply, result) => {
+    { name: 'true', reply: true, result: true },
+    { name: 'false', reply: false, result: false },
+    { name: 'null', reply: null, result: false },
+    { name: 'nothing', reply: undefined, result: false },
+  ])('a reply of $name gives $result and logs nothing', async ({ reply, result }) => {
     mockLaunch.mockResolvedValue(reply as boolean);
     await expect(UpiService.launchUpi('upi://pay?pa=a%40b')).resolves.toBe(result);
     expect(mockLog).not.toHaveBeenCalled();
