@@ -1,19 +1,19 @@
-import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { requireFromRoot } from './scripts/lib/tsRequire';
+
 // The app config loader transpiles this file but not what it imports, so the
-// shared TypeScript modules are loaded through Expo's own loader.
+// shared TypeScript modules are loaded through the scripts' own loader.
+
 function load<T>(path: string): T {
-  return loadModuleSync(require.resolve(path)) as T;
+  return requireFromRoot(path) as T;
 }
 
-const { resolveBuildSettings } = load<typeof import('./src/config/buildSettings')>(
-  './src/config/buildSettings.ts',
-);
+const { resolveBuildSettings } = load<typeof import('./src/config/buildSettings')>('src/config/buildSettings.ts');
 const { portalOriginOf } = load<typeof import('./src/platform/webViewHost/origin')>(
-  './src/platform/webViewHost/origin.ts',
+  'src/platform/webViewHost/origin.ts',
 );
-const { brandGreen } = load<typeof import('./src/theme/brand')>('./src/theme/brand.ts');
+const { brandGreen } = load<typeof import('./src/theme/brand')>('src/theme/brand.ts');
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const buildSettings = resolveBuildSettings(process.env);

@@ -10,7 +10,7 @@
 //
 //   node bench/routing.js        prints the figures as JSON
 const { makeCorpus } = require('./lib/corpus');
-const { requireFromRoot, stub } = require('./lib/tsRequire');
+const { requireFromRoot, stub } = require('../scripts/lib/tsRequire');
 
 // The sink keeps the optimiser from dropping the formatted log lines.
 let sink = 0;

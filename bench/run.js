@@ -17,7 +17,7 @@ const { cpus } = require('node:os');
 const { join } = require('node:path');
 
 const { buildWeb, portalUrl } = require('../scripts/webServer');
-const { root } = require('./lib/tsRequire');
+const { root } = require('../scripts/lib/tsRequire');
 const size = require('./size');
 
 const goals = {

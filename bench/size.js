@@ -13,7 +13,7 @@ const { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSy
 const { join } = require('node:path');
 const { gzipSync } = require('node:zlib');
 
-const { root } = require('./lib/tsRequire');
+const { root } = require('../scripts/lib/tsRequire');
 const { bytesPerPackage } = require('./lib/sourceMapSizes');
 
 const workDir = join(root, 'dist', 'bench');

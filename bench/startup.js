@@ -19,7 +19,7 @@
 // the splash (blank app: its first render) was visible.
 const { chromium } = require('playwright-core');
 
-const { requireFromRoot } = require('./lib/tsRequire');
+const { requireFromRoot } = require('../scripts/lib/tsRequire');
 const { startServer } = require('../scripts/webServer');
 
 const { chromiumArgs, findChromium } = requireFromRoot('e2e/browser.ts');

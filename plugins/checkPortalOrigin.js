@@ -54,8 +54,8 @@ function main() {
     console.error('usage: node plugins/checkPortalOrigin.js <strings.xml>');
     process.exit(2);
   }
-  const { loadModuleSync } = require('@expo/require-utils');
-  const { portalOriginOf } = loadModuleSync(path.join(projectRoot, 'src/platform/webViewHost/origin.ts'));
+  const { requireFromRoot } = require('../scripts/lib/tsRequire');
+  const { portalOriginOf } = requireFromRoot('src/platform/webViewHost/origin.ts');
   const mismatch = portalOriginMismatch(fs.readFileSync(stringsPath, 'utf8'), configuredPortalHomeUrl(), portalOriginOf);
   if (mismatch !== null) {
     console.error(`checkPortalOrigin: ${mismatch}`);

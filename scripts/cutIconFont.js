@@ -15,7 +15,7 @@ const { join } = require('node:path');
 
 const subsetFont = require('subset-font');
 
-const { requireFromRoot, root } = require('../bench/lib/tsRequire');
+const { requireFromRoot, root } = require('./lib/tsRequire');
 const { codePointsOf } = require('./lib/fontCmap');
 
 const source = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');

@@ -9,14 +9,14 @@
 const { readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
-const { loadModuleSync } = require('@expo/require-utils');
 const { chromium } = require('playwright-core');
 
 const { findChromium } = require('./findChromium');
+const { requireFromRoot } = require('./lib/tsRequire');
 
 const root = join(__dirname, '..');
-// The brand's colours, from the theme's own palette (TypeScript, loaded as app.config.ts loads it).
-const { brandGreen, white } = loadModuleSync(join(root, 'src/theme/brand.ts'));
+// The brand's colours, from the theme's own palette.
+const { brandGreen, white } = requireFromRoot('src/theme/brand.ts');
 const vectorIcons = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 const glyphs = require(join(vectorIcons, 'glyphmaps/MaterialIcons.json'));
 const font = readFileSync(join(vectorIcons, 'Fonts/MaterialIcons.ttf')).toString('base64');

@@ -1,6 +1,7 @@
 /* global __dirname */
-// Lets plain Node require the app's TypeScript sources (and e2e/browser.ts)
-// without Jest or Metro: each .ts/.tsx file of the repository is compiled on
+// The one TypeScript loader of the project's scripts (the app config, the
+// bench, the icon scripts, the Gradle origin check): plain Node requires the
+// app's TypeScript sources (and e2e/browser.ts) without Jest or Metro: each .ts/.tsx file of the repository is compiled on
 // load with the typescript package's transpileModule (types are stripped, not
 // checked; tsc does that). Modules can be replaced by stubs before anything
 // requires them, so a module under measurement runs without its platform
@@ -11,7 +12,8 @@ const { join, sep } = require('node:path');
 const ts = require('typescript');
 
 const root = join(__dirname, '..', '..');
-const nodeModules = join(root, 'node_modules') + sep;
+// Any node_modules folder, also one reached through a symlink (check:android's copy).
+const nodeModules = `${sep}node_modules${sep}`;
 
 const compilerOptions = {
   module: ts.ModuleKind.CommonJS,
@@ -36,7 +38,7 @@ function install() {
   for (const extension of ['.ts', '.tsx']) {
     const previous = Module._extensions[extension];
     Module._extensions[extension] = (module, filename) => {
-      if (filename.startsWith(nodeModules) && previous) return previous(module, filename);
+      if (filename.includes(nodeModules) && previous) return previous(module, filename);
       return compile(module, filename);
     };
   }
