@@ -9,6 +9,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { additionFiles } = require('./webViewAdditions');
+
 const root = path.resolve(__dirname, '..');
 // A portal with a port of its own, so that the origin string shows it is computed, not copied.
 const portalHomeUrl = 'https://portal.example:8443/app/';
@@ -165,11 +167,18 @@ function checkLinking(project, android) {
   check(webView !== undefined, 'react-native-webview is not autolinked');
   if (webView === undefined) return;
 
-  // The web view compiles from these sources, so they must carry the patch.
+  // The web view compiles from these sources, so they must carry the patch and
+  // the app's own files of webview-additions/, as they are in the repository.
   const sources = path.join(webView.sourceDir, 'src/main');
   const javaDir = path.join(sources, 'java/com/reactnativecommunity/webview');
   const read = (file) => (fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '');
-  check(fs.existsSync(path.join(javaDir, 'PortalOrigin.java')), 'the linked react-native-webview has no PortalOrigin.java: patch not applied');
+  const libraryRoot = path.dirname(webView.sourceDir);
+  for (const file of additionFiles()) {
+    check(
+      read(path.join(libraryRoot, file)) === fs.readFileSync(path.join(root, 'webview-additions', file), 'utf8'),
+      `the linked react-native-webview's ${file} differs from webview-additions/ (npm install copies it)`,
+    );
+  }
   check(read(path.join(javaDir, 'RNCWebChromeClient.java')).includes('PortalOrigin.matches('), 'the chrome client does not ask PortalOrigin');
   check(
     /<string name="tenvira_portal_origin" translatable="false"><\/string>/.test(read(path.join(sources, 'res/values/tenvira_portal.xml'))),

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// The JVM tests of the web view patch's plain Java rules, compiled as the patch leaves them in
-// node_modules (so a patch that did not apply fails here) with their tests in test/jvm/:
+// The JVM tests of the web view's plain Java rules, compiled from webview-additions/ (the app's
+// own files in the library, which the install step copies into node_modules) with their tests in
+// test/jvm/:
 // - PortalOrigin (which pages get device features), over test/portalOrigins.json, the table the
 //   TypeScript origin tests read too;
 // - HttpScheme (what loads when the app's navigation answer is late, what DownloadManager gets);
@@ -12,8 +13,8 @@ const os = require('node:os');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const patched = path.join(root, 'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview');
-const sources = ['PortalOrigin', 'HttpScheme', 'WebPermissionAsks'].map((name) => path.join(patched, `${name}.java`));
+const additions = path.join(root, 'webview-additions/android/src/main/java/com/reactnativecommunity/webview');
+const sources = ['PortalOrigin', 'HttpScheme', 'WebPermissionAsks'].map((name) => path.join(additions, `${name}.java`));
 const tests = ['PortalOriginTest', 'HttpSchemeTest', 'WebPermissionAsksTest'];
 const table = JSON.parse(fs.readFileSync(path.join(root, 'test/portalOrigins.json'), 'utf8'));
 
@@ -30,13 +31,6 @@ function run(command, args, input) {
     process.exit(1);
   }
   return result.status ?? 1;
-}
-
-for (const source of sources) {
-  if (!fs.existsSync(source)) {
-    console.error(`${path.relative(root, source)} is missing: the react-native-webview patch is not applied (npm install)`);
-    process.exit(1);
-  }
 }
 
 const field = (text) => (text === null ? '-' : Buffer.from(text, 'utf8').toString('base64'));

@@ -1,0 +1,230 @@
+package com.reactnativecommunity.webview;
+
+import java.util.ArrayList;
+import java.util.Arrays;
+import java.util.Iterator;
+import java.util.LinkedHashSet;
+import java.util.List;
+import java.util.Set;
+
+/**
+ * The web view's own runtime permission requests (camera and microphone for getUserMedia,
+ * location for geolocation), kept until each one is answered.
+ *
+ * The activity has one permission listener and one pending result, shared with the app's own
+ * start-up request: a request made while another dialog is open is answered at once with
+ * nothing, and whoever asked last receives the next result, whichever dialog it came from. So a
+ * result is never trusted to be ours: after any result, every waiting request whose permissions
+ * are now held is granted; our own answer settles the requests it asked for from the grants;
+ * anything else (an empty answer, another request's) means our dialog was never shown, and it is
+ * asked again once the other dialog has closed. When another request took the listener while our
+ * dialog was open, our answer never arrives: once the activity has been paused and resumed after
+ * our request, the user has answered, and the grants decide.
+ *
+ * Plain Java with no Android imports, so that the app's CI runs it on a desktop JVM; the chrome
+ * client supplies the permission checks and the dialog, and calls it on the UI thread.
+ */
+final class WebPermissionAsks {
+    /** What the asks need of Android. */
+    interface Host {
+        /** checkSelfPermission. */
+        boolean isGranted(String permission);
+
+        /** Asks the activity for these permissions; false when there is no activity to ask. */
+        boolean request(String[] permissions);
+    }
+
+    /** Gets the page's answer: true when every permission the request needs is held. */
+    interface Answer {
+        void answer(boolean granted);
+    }
+
+    /** How often one ask is sent without reaching the user before it is refused. */
+    static final int MAX_SENDS = 3;
+
+    private static final class Ask {
+        final Object key;
+        /** Each need is met by any one of its permissions (precise or approximate location). */
+        final String[][] needs;
+        final Answer answer;
+        int sends;
+        boolean inRequest;
+
+        Ask(Object key, String[][] needs, Answer answer) {
+            this.key = key;
+            this.needs = needs;
+            this.answer = answer;
+        }
+    }
+
+    private final Host host;
+    private final List<Ask> waiting = new ArrayList<>();
+    /** The permissions of our open request, or null. */
+    private Set<String> inFlight;
+    private int inFlightPauses;
+    private int pauses;
+    private int pausesAtResume;
+    /** Our request was answered with nothing: another dialog is open; ask when it closes. */
+    private boolean askAfterResume;
+
+    WebPermissionAsks(Host host) {
+        this.host = host;
+    }
+
+    /** A page's request; answered at once when the permissions are held. */
+    void add(Object key, String[][] needs, Answer answer) {
+        Ask ask = new Ask(key, needs, answer);
+        if (isMet(ask)) {
+            answer.answer(true);
+            return;
+        }
+        waiting.add(ask);
+        if (inFlight != null && inFlight.containsAll(missing(ask))) {
+            // The open dialog asks for these already: its answer settles this one too.
+            ask.inRequest = true;
+        } else if (inFlight == null && !askAfterResume) {
+            send();
+        }
+    }
+
+    /** The page withdrew its request (it went away): it needs no answer. */
+    void cancel(Object key) {
+        for (Iterator<Ask> it = waiting.iterator(); it.hasNext(); ) {
+            if (it.next().key == key) it.remove();
+        }
+    }
+
+    boolean isWaiting() {
+        return !waiting.isEmpty();
+    }
+
+    /**
+     * Any result that reached our listener. True when it was the answer to our own request (the
+     * listener may then be dropped), false when it was not and the listener must stay.
+     */
+    boolean onResult(String[] permissions) {
+        Set<String> answered = new LinkedHashSet<>(Arrays.asList(permissions));
+        boolean ours = inFlight != null && answered.equals(inFlight);
+        grantMet();
+        if (ours) {
+            inFlight = null;
+            settleInRequest();
+            send();
+            return true;
+        }
+        if (inFlight != null) {
+            inFlight = null;
+            for (Ask ask : waiting) ask.inRequest = false;
+            if (answered.isEmpty()) {
+                askAfterResume = true;
+            } else {
+                // Another dialog's answer: it has closed, so ours can be shown now.
+                send();
+            }
+        }
+        return false;
+    }
+
+    void onHostPause() {
+        pauses++;
+    }
+
+    /**
+     * After the activity resumed, once any result delivered on resume has been handled. Only a
+     * resume that follows a pause counts: React Native also reports one to a listener that is
+     * added while the activity runs.
+     */
+    void afterHostResume() {
+        if (pauses == pausesAtResume) return;
+        pausesAtResume = pauses;
+        if (askAfterResume) {
+            askAfterResume = false;
+            send();
+        } else if (inFlight != null && pauses > inFlightPauses) {
+            // A dialog was shown after our request and has closed, and no answer came: a
+            // request made meanwhile took the listener. The user has answered ours.
+            inFlight = null;
+            settleInRequest();
+            send();
+        }
+    }
+
+    private void send() {
+        grantMet();
+        List<Ask> refused = new ArrayList<>();
+        Set<String> permissions = new LinkedHashSet<>();
+        for (Iterator<Ask> it = waiting.iterator(); it.hasNext(); ) {
+            Ask ask = it.next();
+            if (ask.sends >= MAX_SENDS) {
+                // Never shown to the user, however often asked: refuse rather than ask for ever.
+                it.remove();
+                refused.add(ask);
+            } else {
+                permissions.addAll(missing(ask));
+            }
+        }
+        answerAll(refused, false);
+        if (permissions.isEmpty()) return;
+        for (Ask ask : waiting) {
+            ask.inRequest = true;
+            ask.sends++;
+        }
+        inFlight = permissions;
+        inFlightPauses = pauses;
+        // An empty answer can come back inside this call (onResult), which clears inFlight.
+        if (!host.request(permissions.toArray(new String[0])) && inFlight == permissions) {
+            inFlight = null;
+            settleInRequest();
+        }
+    }
+
+    private void grantMet() {
+        List<Ask> met = new ArrayList<>();
+        for (Iterator<Ask> it = waiting.iterator(); it.hasNext(); ) {
+            Ask ask = it.next();
+            if (isMet(ask)) {
+                it.remove();
+                met.add(ask);
+            }
+        }
+        answerAll(met, true);
+    }
+
+    // Answered once the list is up to date, in case an answer leads to a new request.
+    private static void answerAll(List<Ask> asks, boolean granted) {
+        for (Ask ask : asks) ask.answer.answer(granted);
+    }
+
+    /** The asks of the request that the user answered, from what is granted now. */
+    private void settleInRequest() {
+        List<Ask> settled = new ArrayList<>();
+        for (Iterator<Ask> it = waiting.iterator(); it.hasNext(); ) {
+            Ask ask = it.next();
+            if (ask.inRequest) {
+                it.remove();
+                settled.add(ask);
+            }
+        }
+        for (Ask ask : settled) ask.answer.answer(isMet(ask));
+    }
+
+    private boolean isMet(Ask ask) {
+        for (String[] need : ask.needs) {
+            boolean met = false;
+            for (String permission : need) met |= host.isGranted(permission);
+            if (!met) return false;
+        }
+        return true;
+    }
+
+    /** Every permission of the needs not met yet: both locations for location. */
+    private Set<String> missing(Ask ask) {
+        Set<String> permissions = new LinkedHashSet<>();
+        for (String[] need : ask.needs) {
+            boolean met = false;
+            for (String permission : need) met |= host.isGranted(permission);
+            if (!met) permissions.addAll(Arrays.asList(need));
+        }
+        return permissions;
+    }
+}
