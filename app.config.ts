@@ -34,6 +34,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       // Back is the portal page's to decide; the predictive gesture would skip it.
       predictiveBackGestureEnabled: false,
+      // No backups: the app keeps nothing of its own, and a backup or a transfer to a new phone
+      // would carry the web view's cookies (the portal's session). Device transfers from
+      // Android 12 on are left out by withNoBackup's rules.
+      allowBackup: false,
       // Every permission, with the feature that uses it. INTERNET (the web view) comes
       // from the template. Only the first two are asked for at start; the others when
       // the portal first uses the feature.
@@ -93,6 +97,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Camera, microphone, location, MIDI and protected media for the portal's origin
       // only (read by the patched web view); the storage permissions' API limits.
       ['./plugins/withPortalPermissions', { portalOrigin: portalOriginOf(buildSettings.portalHomeUrl) }],
+      // Nothing in the cloud backup or a device transfer on Android 12 and later either.
+      './plugins/withNoBackup',
     ],
     extra: { buildSettings },
   };

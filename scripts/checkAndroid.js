@@ -99,6 +99,23 @@ function checkManifest(android) {
     check(features.get(`android.hardware.${name}`) === 'false', `android.hardware.${name} is not declared with required="false"`);
   }
 
+  // No backups: the web view's cookies (the portal's session) stay on the phone. allowBackup
+  // stops the cloud backup (and, up to Android 11, device transfers); from Android 12 a device
+  // transfer follows only the data extraction rules, which must leave the data directory out.
+  const application = /<application\b([^>]*)>/.exec(manifest)?.[1] ?? '';
+  check(/android:allowBackup="false"/.test(application), 'the manifest allows backups (android:allowBackup is not "false")');
+  const rulesName = /android:dataExtractionRules="@xml\/([^"]+)"/.exec(application)?.[1];
+  const rulesFile = rulesName && path.join(android, 'app/src/main/res/xml', `${rulesName}.xml`);
+  const rules = rulesFile && fs.existsSync(rulesFile) ? fs.readFileSync(rulesFile, 'utf8') : '';
+  check(rules !== '', 'the manifest names no data extraction rules, or their file is missing');
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+    check(
+      /<exclude domain="root" path="\."\/>/.test(body) && !/<include\b/.test(body),
+      `the data extraction rules do not leave the app's data out of the ${section}`,
+    );
+  }
+
   const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
   const viewData = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
     .filter(([, intent]) => intent.includes('android:name="android.intent.action.VIEW"'))

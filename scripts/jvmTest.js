@@ -5,7 +5,8 @@
 // - PortalOrigin (which pages get device features), over test/portalOrigins.json, the table the
 //   TypeScript origin tests read too;
 // - HttpScheme (what loads when the app's navigation answer is late, what DownloadManager gets);
-// - WebPermissionAsks (the page's permission requests beside the app's own).
+// - WebPermissionAsks (the page's permission requests beside the app's own);
+// - PopupWindow (a window the page opens: its address handed over, then destroyed).
 // Needs a JDK (javac and java on PATH, or JAVA_HOME); .ci/run installs Debian's when missing.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -14,8 +15,8 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const additions = path.join(root, 'webview-additions/android/src/main/java/com/reactnativecommunity/webview');
-const sources = ['PortalOrigin', 'HttpScheme', 'WebPermissionAsks'].map((name) => path.join(additions, `${name}.java`));
-const tests = ['PortalOriginTest', 'HttpSchemeTest', 'WebPermissionAsksTest'];
+const sources = ['PortalOrigin', 'HttpScheme', 'WebPermissionAsks', 'PopupWindow'].map((name) => path.join(additions, `${name}.java`));
+const tests = ['PortalOriginTest', 'HttpSchemeTest', 'WebPermissionAsksTest', 'PopupWindowTest'];
 const table = JSON.parse(fs.readFileSync(path.join(root, 'test/portalOrigins.json'), 'utf8'));
 
 function tool(name) {

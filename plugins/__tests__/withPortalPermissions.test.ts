@@ -130,14 +130,19 @@ describe('withPortalPermissions', () => {
   });
 });
 
-describe('the react-native-webview patch', () => {
+describe('the react-native-webview patch and the files it adds', () => {
   const root = path.join(__dirname, '..', '..');
   const patchName = readdirSync(path.join(root, 'patches')).find((name) => name.startsWith('react-native-webview+'));
   const patch = readFileSync(path.join(root, 'patches', patchName!), 'utf8');
+  const resource = readFileSync(path.join(root, 'webview-additions/android/src/main/res/values/tenvira_portal.xml'), 'utf8');
 
   it('reads the string this plugin writes, and declares it empty in the library', () => {
     expect(patch).toContain(`R.string.${portalOriginResource}`);
-    expect(patch).toMatch(new RegExp(`\\+\\s*<string name="${portalOriginResource}" translatable="false"></string>`));
+    expect(resource).toMatch(new RegExp(`<string name="${portalOriginResource}" translatable="false"></string>`));
+  });
+
+  it('adds no file of its own: those are in webview-additions/', () => {
+    expect(patch).not.toMatch(/^new file mode/m);
   });
 
   it('is for the installed version of the library', () => {

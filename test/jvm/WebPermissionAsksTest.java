@@ -18,9 +18,25 @@ public final class WebPermissionAsksTest {
     private static final String MIC = "android.permission.RECORD_AUDIO";
     private static final String FINE = "android.permission.ACCESS_FINE_LOCATION";
     private static final String COARSE = "android.permission.ACCESS_COARSE_LOCATION";
-    private static final String PHOTOS = "android.permission.READ_MEDIA_IMAGES";
+    private static final String STORAGE = "android.permission.READ_EXTERNAL_STORAGE";
+    private static final String WRITE_STORAGE = "android.permission.WRITE_EXTERNAL_STORAGE";
     private static final String[][] CAMERA_AND_MIC = {{CAMERA}, {MIC}};
     private static final String[][] LOCATION = {{FINE, COARSE}};
+    private static final String[][] CAMERA_ONLY = {{CAMERA}};
+
+    /** Our request code, and the download's. */
+    private static final int OURS = WebPermissionAsks.REQUEST_CODE;
+    private static final int DOWNLOAD = WebPermissionAsks.DOWNLOAD_REQUEST_CODE;
+    /** React Native's permission module numbers its requests from 0: the start-up batch, a second one. */
+    private static final int APP_FIRST = 0;
+    private static final int APP_SECOND = 1;
+
+    /**
+     * The app's start-up batch (src/platform/permissionService.ts): from Android 13 the camera
+     * alone (the system's photo picker needs no permission), up to 12L the camera and shared
+     * storage.
+     */
+    private static final String[][] STARTUP_BATCHES = {{CAMERA}, {CAMERA, STORAGE}};
 
     /** The activity, its grants and the dialogs the page's requests asked for. */
     private static final class Phone implements WebPermissionAsks.Host {
@@ -40,7 +56,7 @@ public final class WebPermissionAsksTest {
         public boolean request(String[] permissions) {
             if (!hasActivity) return false;
             dialogs.add(String.join("+", shortNames(permissions)));
-            if (otherDialogOpen) asks.onResult(new String[0]);
+            if (otherDialogOpen) asks.onResult(OURS, new String[0]);
             return true;
         }
 
@@ -48,13 +64,18 @@ public final class WebPermissionAsksTest {
             return granted -> answers.add(name + "=" + granted);
         }
 
-        /** The user answers a dialog: pause, the grants change, resume delivers the result. */
-        boolean userAnswers(String[] permissions, String... grant) {
+        /** The user answers our dialog: pause, the grants change, resume delivers the result. */
+        WebPermissionAsks.Result userAnswers(String[] permissions, String... grant) {
+            return dialogAnswered(OURS, permissions, grant);
+        }
+
+        /** A dialog asked under requestCode closes, and its result comes to our listener. */
+        WebPermissionAsks.Result dialogAnswered(int requestCode, String[] permissions, String... grant) {
             asks.onHostPause();
             granted.addAll(Arrays.asList(grant));
-            boolean ours = asks.onResult(permissions);
+            WebPermissionAsks.Result result = asks.onResult(requestCode, permissions);
             asks.afterHostResume();
-            return ours;
+            return result;
         }
     }
 
@@ -79,6 +100,8 @@ public final class WebPermissionAsksTest {
     }
 
     public static void main(String[] args) {
+        theRequestCodesAreApartFromEveryOtherRequester();
+        theRequestCodeDecidesWhoseResultItIs();
         heldPermissionsAreGrantedWithoutADialog();
         theUsersAnswerDecidesTheWholeRequest();
         aSecondRequestWhileOneIsOpenAnswersBoth();
@@ -92,6 +115,64 @@ public final class WebPermissionAsksTest {
         for (String failure : failures) System.out.println("FAIL " + failure);
         System.out.println("WebPermissionAsks: " + checks + " checks, " + failures.size() + " failed");
         System.exit(failures.isEmpty() ? 0 : 1);
+    }
+
+    static void theRequestCodesAreApartFromEveryOtherRequester() {
+        // React Native counts its requests up from 0 (a handful per run), Expo's permission
+        // requests use 13, the activity result registries draw from 0x10000 up.
+        for (int code : new int[]{OURS, DOWNLOAD}) {
+            expect("code " + code + ": far above React Native's count", code >= 1000, true);
+            expect("code " + code + ": not Expo's", code != 13, true);
+            expect("code " + code + ": below the registries'", code < 0x10000, true);
+        }
+        expect("our code and the download's differ", OURS != DOWNLOAD, true);
+    }
+
+    static void theRequestCodeDecidesWhoseResultItIs() {
+        // {scenario, what waits, request code, answered permissions, granted meanwhile,
+        //  result, the page's answers, dialogs shown by then}
+        String[] none = {};
+        Object[][] table = {
+            {"our answer, granted", "photo", OURS, new String[]{CAMERA}, new String[]{CAMERA},
+                WebPermissionAsks.Result.DONE, List.of("photo=true"), 1},
+            {"our answer, refused", "photo", OURS, new String[]{CAMERA}, none,
+                WebPermissionAsks.Result.DONE, List.of("photo=false"), 1},
+            {"our answer while another request waits", "photo+where", OURS, new String[]{CAMERA}, none,
+                WebPermissionAsks.Result.KEEP, List.of("photo=false"), 2},
+            {"our answer after ours was settled", "", OURS, new String[]{CAMERA}, none,
+                WebPermissionAsks.Result.DONE, List.of(), 0},
+            {"our request answered with nothing", "photo", OURS, none, none,
+                WebPermissionAsks.Result.KEEP, List.of(), 1},
+            {"start-up batch, same permissions, granted", "photo", APP_FIRST, new String[]{CAMERA}, new String[]{CAMERA},
+                WebPermissionAsks.Result.PASS_ON, List.of("photo=true"), 1},
+            {"start-up batch, same permissions, refused", "photo", APP_FIRST, new String[]{CAMERA}, none,
+                WebPermissionAsks.Result.PASS_ON, List.of("photo=false"), 1},
+            {"start-up batch up to 12L", "where", APP_FIRST, new String[]{CAMERA, STORAGE}, none,
+                WebPermissionAsks.Result.PASS_ON, List.of(), 2},
+            {"the app's second batch", "photo", APP_SECOND, new String[]{CAMERA}, none,
+                WebPermissionAsks.Result.PASS_ON, List.of("photo=false"), 1},
+            {"start-up batch, other permissions", "where", APP_FIRST, new String[]{CAMERA}, none,
+                WebPermissionAsks.Result.PASS_ON, List.of(), 2},
+            {"start-up batch, nothing waits", "", APP_FIRST, new String[]{CAMERA}, none,
+                WebPermissionAsks.Result.PASS_ON, List.of(), 0},
+            {"the app's request answered with nothing", "photo", APP_FIRST, none, none,
+                WebPermissionAsks.Result.KEEP, List.of(), 1},
+            {"the download's storage answer", "photo", DOWNLOAD, new String[]{WRITE_STORAGE}, none,
+                WebPermissionAsks.Result.KEEP, List.of(), 2},
+        };
+        for (Object[] row : table) {
+            String scenario = "request code: " + row[0];
+            Phone phone = phone();
+            String waits = (String) row[1];
+            if (waits.contains("photo")) phone.asks.add("photo", CAMERA_ONLY, phone.answer("photo"));
+            if (waits.contains("where")) phone.asks.add("where", LOCATION, phone.answer("where"));
+            // The user's choice in whichever dialog closed, then its result.
+            phone.granted.addAll(Arrays.asList((String[]) row[4]));
+            WebPermissionAsks.Result result = phone.asks.onResult((int) row[2], (String[]) row[3]);
+            expect(scenario, result, row[5]);
+            expect(scenario + ": answers", phone.answers, row[6]);
+            expect(scenario + ": dialogs", phone.dialogs.size(), row[7]);
+        }
     }
 
     static void heldPermissionsAreGrantedWithoutADialog() {
@@ -115,9 +196,9 @@ public final class WebPermissionAsksTest {
             Phone phone = phone();
             phone.asks.add("call", CAMERA_AND_MIC, phone.answer("call"));
             expect("answer: dialog", phone.dialogs, List.of("CAMERA+RECORD_AUDIO"));
-            boolean ours = phone.userAnswers(new String[]{CAMERA, MIC}, (String[]) row[0]);
+            WebPermissionAsks.Result result = phone.userAnswers(new String[]{CAMERA, MIC}, (String[]) row[0]);
             expect("answer " + Arrays.toString((String[]) row[0]), phone.answers, List.of((String) row[1]));
-            expect("answer: recognised as ours", ours, true);
+            expect("answer: recognised as ours", result, WebPermissionAsks.Result.DONE);
         }
         // Location: precise and approximate asked together, either one is enough.
         Phone phone = phone();
@@ -156,39 +237,58 @@ public final class WebPermissionAsksTest {
     }
 
     static void askedDuringTheStartupDialogAndAskedAgainAfterIt() {
-        // The start-up dialog is open while the activity is paused: our request's empty answer
-        // is held and replaced by the start-up answer, which then comes to our listener.
-        Phone phone = phone();
-        phone.asks.add("where", LOCATION, phone.answer("where"));
-        phone.asks.onHostPause();
-        phone.granted.add(CAMERA);
-        boolean ours = phone.asks.onResult(new String[]{CAMERA, PHOTOS});
-        phone.asks.afterHostResume();
-        expect("during start-up: not ours", ours, false);
-        expect("during start-up: not answered from the other dialog", phone.answers, List.of());
-        expect("during start-up: asked again", phone.dialogs,
-                List.of("ACCESS_FINE_LOCATION+ACCESS_COARSE_LOCATION", "ACCESS_FINE_LOCATION+ACCESS_COARSE_LOCATION"));
-        phone.userAnswers(new String[]{FINE, COARSE}, FINE, COARSE);
-        expect("during start-up: answered", phone.answers, List.of("where=true"));
+        for (String[] startup : STARTUP_BATCHES) {
+            String batch = " (start-up batch " + String.join("+", shortNames(startup)) + ")";
+            // The start-up dialog is open while the activity is paused: our request's empty
+            // answer is held and replaced by the start-up answer, which then comes to our
+            // listener and goes on to the app.
+            Phone phone = phone();
+            phone.asks.add("where", LOCATION, phone.answer("where"));
+            WebPermissionAsks.Result result = phone.dialogAnswered(APP_FIRST, startup, CAMERA);
+            expect("during start-up: passed on" + batch, result, WebPermissionAsks.Result.PASS_ON);
+            expect("during start-up: not answered from the other dialog" + batch, phone.answers, List.of());
+            expect("during start-up: asked again" + batch, phone.dialogs,
+                    List.of("ACCESS_FINE_LOCATION+ACCESS_COARSE_LOCATION", "ACCESS_FINE_LOCATION+ACCESS_COARSE_LOCATION"));
+            phone.userAnswers(new String[]{FINE, COARSE}, FINE, COARSE);
+            expect("during start-up: answered" + batch, phone.answers, List.of("where=true"));
 
-        // What the start-up dialog granted is enough: granted without a second dialog.
-        phone = phone();
-        phone.asks.add("photo", new String[][]{{CAMERA}}, phone.answer("photo"));
-        phone.asks.onHostPause();
-        phone.granted.add(CAMERA);
-        phone.asks.onResult(new String[]{CAMERA, PHOTOS});
-        phone.asks.afterHostResume();
-        expect("granted by the start-up dialog", phone.answers, List.of("photo=true"));
-        expect("granted by the start-up dialog: dialogs", phone.dialogs.size(), 1);
+            // The page asks for the camera, as the start-up batch does: what the start-up dialog
+            // granted is enough, without a second dialog, and the app still gets its answer.
+            phone = phone();
+            phone.asks.add("photo", CAMERA_ONLY, phone.answer("photo"));
+            result = phone.dialogAnswered(APP_FIRST, startup, CAMERA);
+            expect("camera granted by the start-up dialog: passed on" + batch, result, WebPermissionAsks.Result.PASS_ON);
+            expect("camera granted by the start-up dialog" + batch, phone.answers, List.of("photo=true"));
+            expect("camera granted by the start-up dialog: dialogs" + batch, phone.dialogs.size(), 1);
 
-        // The same while our empty answer is waiting for the other dialog to close: the other
-        // answer's grants count at once.
-        phone = phone();
-        phone.otherDialogOpen = true;
-        phone.asks.add("photo", new String[][]{{CAMERA}}, phone.answer("photo"));
-        phone.granted.add(CAMERA);
-        phone.asks.onResult(new String[]{CAMERA, PHOTOS});
-        expect("granted while waiting for the other dialog", phone.answers, List.of("photo=true"));
+            // Refused there: refused to the page too, without the same dialog again right after.
+            phone = phone();
+            phone.asks.add("photo", CAMERA_ONLY, phone.answer("photo"));
+            result = phone.dialogAnswered(APP_FIRST, startup);
+            expect("camera refused in the start-up dialog: passed on" + batch, result, WebPermissionAsks.Result.PASS_ON);
+            expect("camera refused in the start-up dialog: refused" + batch, phone.answers, List.of("photo=false"));
+            expect("camera refused in the start-up dialog: not asked again" + batch, phone.dialogs, List.of("CAMERA"));
+
+            // The camera with the microphone: the microphone is still to be asked for.
+            phone = phone();
+            phone.asks.add("call", CAMERA_AND_MIC, phone.answer("call"));
+            result = phone.dialogAnswered(APP_FIRST, startup, CAMERA);
+            expect("camera and microphone during start-up: passed on" + batch, result, WebPermissionAsks.Result.PASS_ON);
+            expect("camera and microphone during start-up: then the microphone" + batch, phone.dialogs,
+                    List.of("CAMERA+RECORD_AUDIO", "RECORD_AUDIO"));
+            phone.userAnswers(new String[]{MIC}, MIC);
+            expect("camera and microphone during start-up: answered" + batch, phone.answers, List.of("call=true"));
+
+            // The same while our empty answer is waiting for the other dialog to close: the other
+            // answer's grants count at once.
+            phone = phone();
+            phone.otherDialogOpen = true;
+            phone.asks.add("photo", CAMERA_ONLY, phone.answer("photo"));
+            phone.granted.add(CAMERA);
+            result = phone.asks.onResult(APP_FIRST, startup);
+            expect("granted while waiting for the other dialog" + batch, phone.answers, List.of("photo=true"));
+            expect("granted while waiting for the other dialog: passed on" + batch, result, WebPermissionAsks.Result.PASS_ON);
+        }
     }
 
     static void answeredWithNothingAndAskedAgainOnceTheOtherDialogCloses() {
@@ -205,9 +305,7 @@ public final class WebPermissionAsksTest {
 
         // The other dialog closes; its answer came to our listener, as the last to ask.
         phone.otherDialogOpen = false;
-        phone.asks.onHostPause();
-        phone.asks.onResult(new String[]{CAMERA, PHOTOS});
-        phone.asks.afterHostResume();
+        phone.dialogAnswered(APP_FIRST, new String[]{CAMERA, STORAGE});
         expect("empty answer: asked again, both together", phone.dialogs.get(phone.dialogs.size() - 1),
                 "ACCESS_FINE_LOCATION+ACCESS_COARSE_LOCATION+CAMERA+RECORD_AUDIO");
         phone.userAnswers(new String[]{FINE, COARSE, CAMERA, MIC}, COARSE);
@@ -234,9 +332,7 @@ public final class WebPermissionAsksTest {
         // that resume must not take the retry as answered.
         Phone phone = phone();
         phone.asks.add("where", LOCATION, phone.answer("where"));
-        phone.asks.onHostPause();
-        phone.asks.onResult(new String[]{CAMERA});
-        phone.asks.afterHostResume();
+        phone.dialogAnswered(APP_FIRST, new String[]{CAMERA});
         expect("retry: not answered by the resume that sent it", phone.answers, List.of());
         expect("retry: still waiting", phone.asks.isWaiting(), true);
         // A resume without a pause (React Native reports one to a new listener) decides nothing.
@@ -250,9 +346,7 @@ public final class WebPermissionAsksTest {
         Phone phone = phone();
         phone.asks.add("where", LOCATION, phone.answer("where"));
         for (int i = 0; i < WebPermissionAsks.MAX_SENDS + 2; i++) {
-            phone.asks.onHostPause();
-            phone.asks.onResult(new String[]{CAMERA, PHOTOS});
-            phone.asks.afterHostResume();
+            phone.dialogAnswered(i % 2 == 0 ? APP_FIRST : APP_SECOND, new String[]{CAMERA});
         }
         expect("never shown: refused", phone.answers, List.of("where=false"));
         expect("never shown: asked at most", phone.dialogs.size(), WebPermissionAsks.MAX_SENDS);

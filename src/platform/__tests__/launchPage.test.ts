@@ -25,7 +25,7 @@ describe('the web launch screen in public/index.html', () => {
     expect(page).toContain(`height: ${width}px;`);
     // The config's green is the theme's (src/theme/brand.ts).
     expect(splash).toContain('backgroundColor: brandGreen');
-    expect(config).toMatch(/const \{ brandGreen \} = load<[^>]+>\('\.\/src\/theme\/brand\.ts'\)/);
+    expect(config).toMatch(/const \{ brandGreen \} = load<[^>]+>\('src\/theme\/brand\.ts'\)/);
     const green = `background-color: ${brandGreen.toLowerCase()}`;
     expect(page.match(/background-color: (#[0-9a-f]{6})/g)).toEqual([green, green]);
   });

@@ -13,11 +13,13 @@ import java.util.Set;
  *
  * The activity has one permission listener and one pending result, shared with the app's own
  * start-up request: a request made while another dialog is open is answered at once with
- * nothing, and whoever asked last receives the next result, whichever dialog it came from. So a
- * result is never trusted to be ours: after any result, every waiting request whose permissions
- * are now held is granted; our own answer settles the requests it asked for from the grants;
- * anything else (an empty answer, another request's) means our dialog was never shown, and it is
- * asked again once the other dialog has closed. When another request took the listener while our
+ * nothing, and whoever asked last receives the next result, whichever dialog it came from. So
+ * after any result every waiting request whose permissions are now held is granted; a result under
+ * our own request code settles the requests it asked for from the grants, and so does another
+ * request's answer that covers all ours asked for; anything else (an empty answer, another
+ * request's for other permissions) means our dialog was never shown, and it is asked again once
+ * the other dialog has closed. Another request's answer is handed back to the chrome client to pass
+ * on to whoever asked. When another request took the listener while our
  * dialog was open, our answer never arrives: once the activity has been paused and resumed after
  * our request, the user has answered, and the grants decide.
  *
@@ -38,6 +40,17 @@ final class WebPermissionAsks {
     interface Answer {
         void answer(boolean granted);
     }
+
+    /**
+     * The request code of the web view's own requests (the chrome client's
+     * COMMON_PERMISSION_REQUEST) and of the download's storage request on Android 9 and lower
+     * (RNCWebViewModuleImpl). Apart from every other code the activity sees: React Native's
+     * permission module numbers its requests 0, 1, 2, ... (one per request that reaches the
+     * system; the app sends a few per run), Expo's permission requests use 13, and the activity
+     * result registries (AndroidX's, Expo's) draw theirs at random from 0x10000 up.
+     */
+    static final int REQUEST_CODE = 0x7E01;
+    static final int DOWNLOAD_REQUEST_CODE = 0x7E02;
 
     /** How often one ask is sent without reaching the user before it is refused. */
     static final int MAX_SENDS = 3;
@@ -98,31 +111,60 @@ final class WebPermissionAsks {
         return !waiting.isEmpty();
     }
 
+    /** What the chrome client does with a permission result that reached its listener. */
+    enum Result {
+        /** The answer to our own request, and nothing of ours waits: the listener may go. */
+        DONE,
+        /** Keep the listener: a request of ours still waits for its answer. */
+        KEEP,
+        /**
+         * The answer to the app's own request (React Native's permission module), which came here
+         * because our request took the activity's listener while its dialog was open: pass it on
+         * to the module, whose promise waits for it, and keep the listener.
+         */
+        PASS_ON,
+    }
+
     /**
-     * Any result that reached our listener. True when it was the answer to our own request (the
-     * listener may then be dropped), false when it was not and the listener must stay.
+     * Any result that reached our listener. Only a result under our own request code is ours,
+     * whatever its permissions: the app's start-up request may ask for exactly what the page asks
+     * for (the camera alone from Android 13), and its answer must still reach the app.
      */
-    boolean onResult(String[] permissions) {
-        Set<String> answered = new LinkedHashSet<>(Arrays.asList(permissions));
-        boolean ours = inFlight != null && answered.equals(inFlight);
+    Result onResult(int requestCode, String[] permissions) {
+        boolean ours = requestCode == REQUEST_CODE;
         grantMet();
-        if (ours) {
+        if (ours && permissions.length > 0) {
             inFlight = null;
+            askAfterResume = false;
             settleInRequest();
             send();
-            return true;
+            return isWaiting() ? Result.KEEP : Result.DONE;
         }
         if (inFlight != null) {
+            // Our request was answered with nothing, or this other answer replaced that empty
+            // answer (the activity holds one result until it resumes): our dialog was never shown.
+            Set<String> asked = inFlight;
             inFlight = null;
-            for (Ask ask : waiting) ask.inRequest = false;
-            if (answered.isEmpty()) {
-                askAfterResume = true;
-            } else {
-                // Another dialog's answer: it has closed, so ours can be shown now.
+            if (permissions.length > 0 && new LinkedHashSet<>(Arrays.asList(permissions)).containsAll(asked)) {
+                // The other dialog asked for all that ours would have: the user has just
+                // answered, and the grants decide. The same dialog twice in a row would risk a
+                // second refusal, which is final from Android 11.
+                settleInRequest();
                 send();
+            } else {
+                for (Ask ask : waiting) ask.inRequest = false;
+                if (permissions.length == 0) {
+                    askAfterResume = true;
+                } else {
+                    // Another dialog's answer: it has closed, so ours can be shown now.
+                    send();
+                }
             }
         }
-        return false;
+        // An empty answer is not passed on: React Native would read it as a refusal of everything
+        // it asked for.
+        boolean passOn = !ours && permissions.length > 0 && requestCode != DOWNLOAD_REQUEST_CODE;
+        return passOn ? Result.PASS_ON : Result.KEEP;
     }
 
     void onHostPause() {

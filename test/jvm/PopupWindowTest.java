@@ -1,0 +1,81 @@
+package com.reactnativecommunity.webview;
+
+import java.util.ArrayList;
+import java.util.List;
+
+/**
+ * PopupWindow through what happens to a window the page opens: its address handed over once, its
+ * web view destroyed once, whichever comes first of the address, the renderer's death and the
+ * page closing it, and a renderer's death always answered as handled.
+ */
+public final class PopupWindowTest {
+    /** The window's web view: what was handed over and whether (and how often) it was destroyed. */
+    private static final class Window implements PopupWindow.Host {
+        final List<String> events = new ArrayList<>();
+        final PopupWindow popup = new PopupWindow(this);
+
+        @Override
+        public void handOver(String url) {
+            events.add("open " + url);
+        }
+
+        @Override
+        public void destroyLater() {
+            events.add("destroy");
+        }
+    }
+
+    private static final List<String> failures = new ArrayList<>();
+    private static int checks;
+
+    private static void expect(String scenario, Object actual, Object expected) {
+        checks++;
+        if (!expected.equals(actual)) failures.add(scenario + ": got " + actual + ", expected " + expected);
+    }
+
+    public static void main(String[] args) {
+        // {scenario, what happens in turn ("url:..." a navigation, "gone" the renderer's death,
+        //  "close" window.close()), what the web view sees}
+        Object[][] table = {
+            {"a link's window", new String[]{"url:https://portal.example/receipt"},
+                List.of("open https://portal.example/receipt", "destroy")},
+            {"a payment link's window", new String[]{"url:upi://pay?pa=a@b"},
+                List.of("open upi://pay?pa=a@b", "destroy")},
+            {"a redirect after the hand-over", new String[]{"url:https://portal.example/a", "url:https://portal.example/b"},
+                List.of("open https://portal.example/a", "destroy")},
+            {"sent on by script after opening empty", new String[]{"url:about:blank", "url:ABOUT:BLANK#top", "url:https://portal.example/fees"},
+                List.of("open https://portal.example/fees", "destroy")},
+            {"a page named like about:blank", new String[]{"url:about:blankness"},
+                List.of("open about:blankness", "destroy")},
+            {"no address", new String[]{"url:", "url:-"}, List.of()},
+            {"the renderer dies before any address", new String[]{"gone", "url:https://portal.example/"},
+                List.of("destroy")},
+            {"the renderer dies after the hand-over", new String[]{"url:https://portal.example/", "gone"},
+                List.of("open https://portal.example/", "destroy")},
+            {"the renderer dies twice", new String[]{"gone", "gone"}, List.of("destroy")},
+            {"closed by the page", new String[]{"close", "url:https://portal.example/", "gone"},
+                List.of("destroy")},
+        };
+        for (Object[] row : table) {
+            String scenario = (String) row[0];
+            Window window = new Window();
+            for (String step : (String[]) row[1]) {
+                if (step.startsWith("url:")) {
+                    String url = step.substring(4);
+                    boolean cancelled = window.popup.onNavigation(url.equals("-") ? null : url);
+                    expect(scenario + ": the window itself loads nothing", cancelled, true);
+                } else if (step.equals("gone")) {
+                    expect(scenario + ": the renderer's death is handled", window.popup.onRenderProcessGone(), true);
+                } else {
+                    window.popup.onClose();
+                }
+            }
+            expect(scenario, window.events, row[2]);
+            expect(scenario + ": gone", window.popup.isGone(), window.events.contains("destroy"));
+        }
+
+        for (String failure : failures) System.out.println("FAIL " + failure);
+        System.out.println("PopupWindow: " + checks + " checks, " + failures.size() + " failed");
+        System.exit(failures.isEmpty() ? 0 : 1);
+    }
+}

@@ -1,0 +1,71 @@
+package com.reactnativecommunity.webview;
+
+/**
+ * A window the page opened (a target=_blank link, window.open) while the app handles new windows
+ * itself (onOpenWindow): it is never shown, and lives only until it has handed its address to the
+ * app, which routes it like any other link. Then its web view is destroyed: each one left behind
+ * holds the activity.
+ *
+ * Until then it shares the renderer process with the portal's web view, and Android kills the
+ * whole app when a renderer dies and any web view's client does not answer that as handled (the
+ * default client does not). So the window answers a renderer's death as handled, and goes.
+ *
+ * Plain Java with no Android imports, so that the app's CI runs it on a desktop JVM; the chrome
+ * client supplies the web view and calls it on the UI thread.
+ */
+final class PopupWindow {
+    /** What the window needs of Android and of the app. */
+    interface Host {
+        /** Hands the window's address to the app (the onOpenWindow event). */
+        void handOver(String url);
+
+        /** Destroys the window's web view on the main thread, once the current callback returns. */
+        void destroyLater();
+    }
+
+    private final Host host;
+    private boolean gone;
+
+    PopupWindow(Host host) {
+        this.host = host;
+    }
+
+    /**
+     * A navigation in the window (shouldOverrideUrlLoading). Always true: the window itself loads
+     * nothing. The first address is handed over, and the window goes; an empty window
+     * (about:blank) is one the page fills or sends somewhere by script, so it waits for that.
+     */
+    boolean onNavigation(String url) {
+        if (gone || url == null || url.isEmpty() || isAboutBlank(url)) return true;
+        host.handOver(url);
+        destroy();
+        return true;
+    }
+
+    /** The renderer died (onRenderProcessGone): handled, so that the app lives on. */
+    boolean onRenderProcessGone() {
+        destroy();
+        return true;
+    }
+
+    /** The page closed the window (window.close()). */
+    void onClose() {
+        destroy();
+    }
+
+    boolean isGone() {
+        return gone;
+    }
+
+    private void destroy() {
+        if (gone) return;
+        gone = true;
+        host.destroyLater();
+    }
+
+    private static boolean isAboutBlank(String url) {
+        String blank = "about:blank";
+        if (!url.regionMatches(true, 0, blank, 0, blank.length())) return false;
+        return url.length() == blank.length() || url.charAt(blank.length()) == '#' || url.charAt(blank.length()) == '?';
+    }
+}
