@@ -1,6 +1,6 @@
 // Android: the portal in react-native-webview; permission requests are decided natively (patches/).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   FileDownloadEvent,
@@ -13,8 +13,10 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { debugLog } from '../debugLog';
 import { consoleBridgeScript, parseConsoleEnvelope } from './consoleBridge';
 import { createNavigationGate } from './navigationGate';
+import { firstPage, pageAfterRendererGone, portalPlace } from './portalPlace';
 import type { WebViewController, WebViewHostProps } from './types';
 
 export type { DownloadFailure, WebViewController, WebViewHostProps } from './types';
@@ -87,9 +89,14 @@ export function WebViewHost({
   const canGoBack = useRef(false);
   const loading = useRef(false);
   const created = useRef(false);
-  // Bumped when the system kills the web view's renderer: the old view is
-  // unusable, so a new one is mounted and opens the portal again.
-  const [generation, setGeneration] = useState(0);
+  // The view and the page it opened. A new view (the generation bumped) is
+  // mounted when the system kills the renderer: the old one is unusable.
+  // The first opens the portal's last page when the app's screen was
+  // created again in this process (portalPlace.ts), the home page otherwise.
+  const [opened, setOpened] = useState(() => ({ generation: 0, ...firstPage(portalPlace.lastPage(), initialUrl) }));
+  // A page to reopen once the app is in the foreground again: a renderer
+  // killed in the background would only be killed again there.
+  const [waiting, setWaiting] = useState<string | null>(null);
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -106,8 +113,12 @@ export function WebViewHost({
     onCreated(controller);
   }, [controller, onCreated]);
 
+  useEffect(() => {
+    if (opened.line !== null) debugLog(opened.line);
+  }, [opened]);
+
   const gate = useMemo(() => createNavigationGate(shouldNavigate), [shouldNavigate]);
-  const source = useMemo(() => ({ uri: initialUrl }), [initialUrl]);
+  const source = useMemo(() => ({ uri: opened.url }), [opened.url]);
 
   const remember = (event: { canGoBack?: boolean }) => {
     if (typeof event.canGoBack === 'boolean') canGoBack.current = event.canGoBack;
@@ -119,23 +130,27 @@ export function WebViewHost({
   // carries for that same event; a page start is a change of that flag from
   // not loading to loading. A pushState or hash change on a loaded page
   // arrives with loading false. Load end and progress 100 mark "not loading".
+  // The portal's place is a page that has loaded, or the URL a loaded page
+  // moved to by pushState or a hash change.
   const handleLoadStart = useCallback(
     ({ nativeEvent }: WebViewNavigationEvent) => {
       remember(nativeEvent);
+      if (!nativeEvent.loading) portalPlace.pageShown(nativeEvent.url, initialUrl);
       if (!nativeEvent.loading || loading.current) return;
       loading.current = true;
       onLoadStart(nativeEvent.url);
     },
-    [onLoadStart],
+    [initialUrl, onLoadStart],
   );
 
   const handleLoadEnd = useCallback(
     ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
       remember(nativeEvent);
       loading.current = false;
+      portalPlace.pageShown(nativeEvent.url, initialUrl);
       onLoadStop(nativeEvent.url);
     },
-    [onLoadStop],
+    [initialUrl, onLoadStop],
   );
 
   const handleProgress = useCallback(
@@ -199,15 +214,45 @@ export function WebViewHost({
   // preventDefault the library covers it with a view of its own.
   const handleError = useCallback((event: WebViewErrorEvent) => event.preventDefault(), []);
 
-  const handleRenderProcessGone = useCallback(() => {
-    loading.current = false;
-    canGoBack.current = false;
-    setGeneration((current) => current + 1);
+  const mountView = useCallback((url: string) => {
+    portalPlace.reopened(Date.now());
+    setWaiting(null);
+    setOpened((current) => ({ generation: current.generation + 1, url, line: null }));
   }, []);
+
+  // The loading panel covers the place until the new view's page has loaded
+  // (its first load start is not reported again).
+  const handleRenderProcessGone = useCallback(() => {
+    const reopen = pageAfterRendererGone({
+      lastPage: portalPlace.lastPage(),
+      lastReopenAt: portalPlace.lastReopenAt(),
+      now: Date.now(),
+      homeUrl: initialUrl,
+    });
+    if (reopen.fellBack) portalPlace.forget();
+    debugLog(reopen.line);
+    canGoBack.current = false;
+    loading.current = true;
+    onLoadStart(reopen.url);
+    onProgress(0);
+    if (AppState.currentState === 'background') setWaiting(reopen.url);
+    else mountView(reopen.url);
+  }, [initialUrl, mountView, onLoadStart, onProgress]);
+
+  useEffect(() => {
+    if (waiting === null) return;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') mountView(waiting);
+    });
+    return () => subscription.remove();
+  }, [mountView, waiting]);
+
+  // Nothing is drawn in the dead view's place while the app waits.
+  if (waiting !== null) return <View style={styles.fill} />;
 
   return (
     <WebView
-      key={generation}
+      key={opened.generation}
       ref={webView}
       testID={testID}
       source={source}
@@ -246,3 +291,5 @@ export function WebViewHost({
     />
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,9 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 import type { WebView } from 'react-native-webview';
 
 import { WebViewHost } from '..';
+import { debugLog } from '../../debugLog';
 import { consoleEnvelopeKey } from '../consoleBridge';
+import { portalPlace, rendererLoopWindowMs } from '../portalPlace';
 import type { WebViewController, WebViewHostProps } from '../types';
 
 type LibraryProps = ComponentProps<typeof WebView>;
@@ -34,6 +37,8 @@ jest.mock('react-native-webview', () => {
   });
   return { WebView: FakeWebView, default: FakeWebView };
 });
+
+jest.mock('../../debugLog', () => ({ debugLog: jest.fn() }));
 
 function library(): LibraryProps {
   if (mockNative.props === undefined) throw new Error('The web view was not rendered');
@@ -67,6 +72,10 @@ function renderHost(overrides: Partial<WebViewHostProps> = {}) {
 }
 
 beforeEach(() => {
+  // A new process: no page of the portal shown yet.
+  portalPlace.forget();
+  portalPlace.reopened(Number.NEGATIVE_INFINITY);
+  jest.mocked(debugLog).mockClear();
   mockNative.props = undefined;
   mockNative.mounts = 0;
   mockNative.goBack.mockClear();
@@ -259,20 +268,128 @@ describe('WebViewHost (Android)', () => {
     expect(props.onLoadStop).toHaveBeenCalledWith('https://portal.example/down');
   });
 
-  it('mounts a new web view when the renderer is gone, and the controller follows it', async () => {
-    const { props, controller } = renderHost();
-    act(() => library().onLoadStart!(nativeEvent({ loading: true, canGoBack: true })));
-    expect(mockNative.mounts).toBe(1);
+  describe('when the renderer is gone', () => {
+    const order = 'https://portal.example/orders/17';
+    const loaded = (url: string) =>
+      act(() => library().onLoadEnd!(nativeEvent({ url, loading: false, canGoBack: true })));
+    const rendererGone = () => act(() => library().onRenderProcessGone!(nativeEvent({ didCrash: false })));
 
-    act(() => library().onRenderProcessGone!(nativeEvent({ didCrash: false })));
-    expect(mockNative.mounts).toBe(2);
-    expect(props.onCreated).toHaveBeenCalledTimes(1);
-    await expect(controller().canGoBack()).resolves.toBe(false);
+    // React Native's Jest mock of AppState has no state of its own.
+    const mockedState = Object.getOwnPropertyDescriptor(AppState, 'currentState')!;
+    const setAppState = (state: AppStateStatus) =>
+      Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
 
-    // The new view's first page is a load start again.
-    act(() => library().onLoadStart!(nativeEvent({ loading: true })));
-    expect(props.onLoadStart).toHaveBeenCalledTimes(2);
-    controller().reload();
-    expect(mockNative.reload).toHaveBeenCalledTimes(1);
+    beforeEach(() => {
+      jest.useFakeTimers({ now: 1_000_000 });
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+      Object.defineProperty(AppState, 'currentState', mockedState);
+    });
+
+    it('mounts a new web view on the last page shown, under the loading panel, and the controller follows it', async () => {
+      const { props, controller } = renderHost();
+      loaded('https://portal.example/');
+      act(() => library().onLoadStart!(nativeEvent({ url: order, loading: true })));
+      loaded(order);
+      expect(mockNative.mounts).toBe(1);
+
+      rendererGone();
+      expect(mockNative.mounts).toBe(2);
+      expect(library().source).toEqual({ uri: order });
+      expect(debugLog).toHaveBeenCalledTimes(1);
+      expect(debugLog).toHaveBeenCalledWith(`The portal's web view stopped; reopening ${order}`);
+      // The panel is up again at 0 % until the reopened page has loaded.
+      expect(props.onLoadStart).toHaveBeenLastCalledWith(order);
+      expect(props.onProgress).toHaveBeenLastCalledWith(0);
+      expect(props.onCreated).toHaveBeenCalledTimes(1);
+      await expect(controller().canGoBack()).resolves.toBe(false);
+
+      // The new view's first page start is the load the panel already shows.
+      const starts = props.onLoadStart.mock.calls.length;
+      act(() => library().onLoadStart!(nativeEvent({ url: order, loading: true })));
+      expect(props.onLoadStart).toHaveBeenCalledTimes(starts);
+      loaded(order);
+      expect(props.onLoadStop).toHaveBeenLastCalledWith(order);
+      controller().reload();
+      expect(mockNative.reload).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['1 ms inside the window', rendererLoopWindowMs - 1, 'https://portal.example/'],
+      ['at the window’s limit', rendererLoopWindowMs, order],
+    ])('opens the home page when it dies again %s of the reopen, and the page otherwise', (_case, after, url) => {
+      renderHost();
+      loaded(order);
+      rendererGone();
+      loaded(order);
+
+      act(() => jest.advanceTimersByTime(after));
+      rendererGone();
+      expect(mockNative.mounts).toBe(3);
+      expect(library().source).toEqual({ uri: url });
+      expect(debugLog).toHaveBeenCalledTimes(2);
+    });
+
+    it('does not reopen a page of another origin, nor a blank page', () => {
+      renderHost();
+      loaded(order);
+      loaded('https://gateway.bank.example/3ds?txn=1');
+      loaded('about:blank');
+      rendererGone();
+      expect(library().source).toEqual({ uri: order });
+    });
+
+    it('keeps a URL a loaded page moved to by pushState, not a page that only started', () => {
+      renderHost();
+      loaded(order);
+      act(() => library().onLoadStart!(nativeEvent({ url: `${order}/receipt`, loading: false })));
+      act(() => library().onLoadStart!(nativeEvent({ url: 'https://portal.example/next', loading: true })));
+      rendererGone();
+      expect(library().source).toEqual({ uri: `${order}/receipt` });
+    });
+
+    it('waits for the foreground before it mounts the new view', () => {
+      let mockAppListener: ((state: AppStateStatus) => void) | undefined;
+      const remove = jest.fn();
+      setAppState('background');
+      jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
+        mockAppListener = listener as (state: AppStateStatus) => void;
+        return { remove };
+      });
+      const { props, controller } = renderHost();
+      loaded(order);
+
+      rendererGone();
+      expect(mockNative.mounts).toBe(1);
+      expect(mockNative.props).toBeDefined();
+      mockNative.props = undefined;
+      expect(props.onLoadStart).toHaveBeenLastCalledWith(order);
+      controller().reload(); // no view: nothing to reload
+      expect(mockNative.reload).not.toHaveBeenCalled();
+
+      // Long after the death: the window counts from the reopen.
+      act(() => jest.advanceTimersByTime(10 * rendererLoopWindowMs));
+      act(() => mockAppListener!('active'));
+      expect(mockNative.mounts).toBe(2);
+      expect(library().source).toEqual({ uri: order });
+      expect(remove).toHaveBeenCalled();
+
+      act(() => jest.advanceTimersByTime(rendererLoopWindowMs - 1));
+      setAppState('active');
+      rendererGone();
+      expect(library().source).toEqual({ uri: 'https://portal.example/' });
+    });
+  });
+
+  it('opens the last page shown when it is mounted again in the same process (a new screen)', () => {
+    const order = 'https://portal.example/orders/17';
+    const first = renderHost();
+    act(() => library().onLoadEnd!(nativeEvent({ url: order, loading: false })));
+    first.view.unmount();
+
+    renderHost();
+    expect(library().source).toEqual({ uri: order });
+    expect(debugLog).toHaveBeenCalledWith(`The app's screen was created again; reopening ${order}`);
   });
 });

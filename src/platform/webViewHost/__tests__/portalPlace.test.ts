@@ -1,0 +1,79 @@
+import {
+  createPortalPlace,
+  firstPage,
+  isReopenable,
+  pageAfterRendererGone,
+  rendererLoopWindowMs,
+} from '../portalPlace';
+
+const home = 'https://portal.example/';
+const order = 'https://portal.example/orders/17?pay=upi#status';
+
+describe(isReopenable, () => {
+  it.each<[string | undefined, boolean]>([
+    [order, true],
+    ['https://portal.example:443/donate', true], // the default port written out
+    ['http://portal.example/donate', false], // another scheme is another origin
+    ['https://portal.example.evil.test/donate', false],
+    ['https://gateway.bank.example/3ds?txn=1', false],
+    ['about:blank', false],
+    ['data:text/html,<p>hi</p>', false],
+    ['chrome-error://chromewebdata/', false],
+    ['upi://pay?pa=fees@upi', false],
+    ['', false],
+    [undefined, false],
+  ])('%p: %p', (url, reopenable) => {
+    expect(isReopenable(url, home)).toBe(reopenable);
+  });
+});
+
+describe(pageAfterRendererGone, () => {
+  const reopenedAt = 1_000_000;
+  it.each<[string, string | null, number | null, number, string, boolean]>([
+    ['the first death reopens the last page', order, null, 5, order, false],
+    ['with no page shown yet, the home page', null, null, 5, home, false],
+    ['a page of another origin is never reopened', 'https://gateway.bank.example/3ds', null, 5, home, false],
+    ['a death 1 ms inside the window falls back', order, reopenedAt, reopenedAt + rendererLoopWindowMs - 1, home, true],
+    ['a death at the window’s limit reopens', order, reopenedAt, reopenedAt + rendererLoopWindowMs, order, false],
+    ['at once after a reopen falls back', order, reopenedAt, reopenedAt, home, true],
+  ])('%s', (_case, lastPage, lastReopenAt, now, url, fellBack) => {
+    expect(pageAfterRendererGone({ lastPage, lastReopenAt, now, homeUrl: home })).toMatchObject({ url, fellBack });
+  });
+
+  it.each([
+    [{ lastPage: order, lastReopenAt: null, now: 5 }, `The portal's web view stopped; reopening ${order}`],
+    [
+      { lastPage: order, lastReopenAt: 0, now: 59_999 },
+      `The portal's web view stopped again within 60 s of reopening ${order}; opening the home page ${home}`,
+    ],
+  ])('logs one line for %j', (death, line) => {
+    expect(pageAfterRendererGone({ ...death, homeUrl: home }).line).toBe(line);
+  });
+});
+
+describe(firstPage, () => {
+  it.each<[string | null, string, string | null]>([
+    [null, home, null], // a new process: the home page, nothing logged
+    [order, order, `The app's screen was created again; reopening ${order}`],
+    ['about:blank', home, null],
+  ])('after %p opens %p', (lastPage, url, line) => {
+    expect(firstPage(lastPage, home)).toEqual({ url, line });
+  });
+});
+
+describe(createPortalPlace, () => {
+  it('keeps the last portal page, passes over other pages, and forgets on request', () => {
+    const place = createPortalPlace();
+    expect(place.lastPage()).toBeNull();
+    place.pageShown(order, home);
+    place.pageShown('about:blank', home);
+    place.pageShown('https://gateway.bank.example/3ds', home);
+    expect(place.lastPage()).toBe(order);
+
+    place.reopened(42);
+    place.forget();
+    expect(place.lastPage()).toBeNull();
+    // The time of the reopen stays: a home page that dies at once is not a new start.
+    expect(place.lastReopenAt()).toBe(42);
+  });
+});
