@@ -94,6 +94,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Camera, microphone and location declared as not required, so that Play lists the
       // app for phones without them.
       './plugins/withOptionalFeatures',
+      // A font size change redraws in place; other changes still recreate the activity.
+      './plugins/withConfigChanges',
       // Camera, microphone, location, MIDI and protected media for the portal's origin
       // only (read by the patched web view); the storage permissions' API limits.
       ['./plugins/withPortalPermissions', { portalOrigin: portalOriginOf(buildSettings.portalHomeUrl) }],

@@ -124,6 +124,22 @@ function checkManifest(android) {
     check(viewData.includes(data), `<queries> has no VIEW intent with <data ${data}/>`);
   }
   check(!/android:scheme="market"/.test(queries), '<queries> still declares market, which nothing queries');
+
+  checkConfigChanges(manifest);
+}
+
+// A font size change is redrawn in place (React Native's layout follows the new font scale); a
+// display size, language or layout direction change recreates the activity, and the app comes
+// back where it was.
+function checkConfigChanges(manifest) {
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+  const changes = (/android:configChanges="([^"]*)"/.exec(activity)?.[1] ?? '').split('|');
+  for (const change of ['keyboard', 'keyboardHidden', 'orientation', 'screenSize', 'uiMode', 'fontScale']) {
+    check(changes.includes(change), `MainActivity's configChanges lack ${change}`);
+  }
+  for (const change of ['density', 'locale', 'layoutDirection']) {
+    check(!changes.includes(change), `MainActivity's configChanges have ${change}, which React Native does not redraw for`);
+  }
 }
 
 function checkResources(android) {
