@@ -21,9 +21,30 @@ export function keyboardInsetOf(metrics: KeyboardMetrics | null | undefined): nu
 }
 
 // Keyboard keeps the last keyboardDidShow event until keyboardDidHide, with a listener of its own
-// that was added before any of the app's, so it is up to date when ours are called.
+// that was added before any of the app's, so it is up to date when ours are called. That
+// keyboardDidHide never comes when the keyboard went away with its root: when Android recreates
+// the activity, React Native starts a new root, whose keyboard check begins with the keyboard
+// hidden and so never reports it hidden. Until the next keyboardDidShow, Keyboard's last metrics
+// are then out of date and are not used (each event brings a new metrics object).
+//
+// The same root coming back from the background needs nothing: its layout check
+// (ReactRootView.checkForKeyboardEvents) runs again as the window shows, and sends
+// keyboardDidHide if the keyboard went away meanwhile. Zeroing the inset on going to the
+// background would be wrong when Android shows the keyboard again on return: that root still
+// counts it as up at the same height and sends no keyboardDidShow.
+let goneMetrics: KeyboardMetrics | null | undefined = null;
+
 function currentInset(): number {
-  return Keyboard.isVisible() ? keyboardInsetOf(Keyboard.metrics()) : 0;
+  const metrics = Keyboard.metrics();
+  return Keyboard.isVisible() && metrics !== goneMetrics ? keyboardInsetOf(metrics) : 0;
+}
+
+/**
+ * A new root starts (a new activity's window): no keyboard covers it, whatever the last
+ * keyboardDidShow said. Called as the root renders, before its screens read the inset.
+ */
+export function forgetKeyboard(): void {
+  goneMetrics = Keyboard.metrics();
 }
 
 function subscribe(onChange: () => void): () => void {

@@ -2,3 +2,6 @@
 export function useKeyboardInset(): number {
   return 0;
 }
+
+/** Nothing to forget: the browser's keyboard is never counted. */
+export function forgetKeyboard(): void {}

@@ -2,7 +2,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { keyboardDidHide, keyboardDidShow } from '../../../test/keyboard';
 import { renderHook } from '../../../test/render';
-import { keyboardInsetOf, useKeyboardInset } from '../keyboardInset';
+import { forgetKeyboard, keyboardInsetOf, useKeyboardInset } from '../keyboardInset';
 
 afterEach(keyboardDidHide);
 
@@ -39,6 +39,21 @@ describe(useKeyboardInset, () => {
   it('starts from a keyboard that is already up', () => {
     keyboardDidShow(300);
     const { result } = renderHook(useKeyboardInset);
+    expect(result.current).toBe(300);
+  });
+
+  it('starts from no keyboard in a new root, though the last root’s keyboard never reported hiding', () => {
+    keyboardDidShow(300);
+    const lastRoot = renderHook(useKeyboardInset);
+    lastRoot.unmount();
+
+    // The activity is recreated; the new root forgets the keyboard before its screens read it.
+    forgetKeyboard();
+    const { result } = renderHook(useKeyboardInset);
+    expect(result.current).toBe(0);
+
+    // The new root's own keyboard counts again, at the same height too.
+    keyboardDidShow(300);
     expect(result.current).toBe(300);
   });
 
