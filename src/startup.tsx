@@ -6,10 +6,11 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { fetchApp } from './fetchApp';
 import { CoveredView } from './platform/coveredView';
 import { debugLog } from './platform/debugLog';
+import { forgetKeyboard } from './platform/keyboardInset';
 import { hideLaunchScreen } from './platform/launchScreen';
 import { fullSystemBarStyle, SystemBarBackdrop } from './platform/systemBars';
 import { SplashCoverContext, type SplashCover } from './screens/shared/splashCover';
-import { createSplashHandOver } from './screens/splashHandOver';
+import { createProcessStart, createSplashHandOver } from './screens/splashHandOver';
 import { SplashScreen } from './screens/SplashScreen';
 import { black, brandTitle, white } from './theme/brand';
 
@@ -27,68 +28,89 @@ type Loaded = { App: ComponentType } | { error: unknown };
  * the portal page.
  *
  * The root owns the splash's hand-over (splashHandOver.ts), one per start.
+ *
+ * One root is created per process (`main` registers it), and the host may
+ * mount it more than once: when Android recreates the activity, React Native
+ * starts a new root in the same JavaScript runtime. Such a root shows the app
+ * at once, as it was loaded, without the splash; the portal page opens its
+ * last page again (src/platform/webViewHost/portalPlace.ts).
  */
-export function StartupRoot() {
-  const [handOver] = useState(createSplashHandOver);
-  const lifted = useSyncExternalStore(handOver.subscribe, handOver.isLifted);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+export function createStartupRoot(): ComponentType {
+  const processStart = createProcessStart();
+  let loadedApp: ComponentType | null = null;
 
-  // The splash is on screen: its state (timer included) begins, and the app
-  // runs, once its chunk is there (asked for at start: src/fetchApp.ts).
-  // Not before: on a slow phone the app's running would hold up the
-  // splash's first frame.
-  const [drawn, setDrawn] = useState(false);
-  const onDrawn = useCallback(() => {
-    handOver.splashDrawn();
-    setDrawn(true);
-  }, [handOver]);
+  return function StartupRoot() {
+    const [handOver] = useState(() => {
+      // A new root is a new window: the last one's keyboard is not over it.
+      forgetKeyboard();
+      return createSplashHandOver(processStart);
+    });
+    const lifted = useSyncExternalStore(handOver.subscribe, handOver.isLifted);
+    const [loaded, setLoaded] = useState<Loaded | null>(() => (loadedApp ? { App: loadedApp } : null));
 
-  useEffect(() => {
-    if (!drawn) return;
-    let live = true;
-    fetchApp()
-      .then(({ loadApp }) => loadApp().MyApp)
-      .then(
-        (App) => live && setLoaded({ App }),
-        (error: unknown) => {
-          // The chunk did not arrive, or the app's top-level code threw.
-          debugLog(`Error: the app could not start: ${describeError(error)}`);
-          handOver.dispose();
-          if (live) setLoaded({ error });
-        },
-      );
-    return () => {
-      live = false;
-    };
-  }, [drawn, handOver]);
-  // Torn down before the hand-over: the timer never fires.
-  useEffect(() => () => handOver.dispose(), [handOver]);
+    // The splash is on screen: its state (timer included) begins, and the app
+    // runs, once its chunk is there (asked for at start: src/fetchApp.ts).
+    // Not before: on a slow phone the app's running would hold up the
+    // splash's first frame. A later root has no splash to wait for.
+    const [drawn, setDrawn] = useState(handOver.isLifted);
+    const onDrawn = useCallback(() => {
+      handOver.splashDrawn();
+      setDrawn(true);
+    }, [handOver]);
 
-  const cover = useMemo<SplashCover>(() => ({ covered: !lifted, pageDrawn: handOver.pageDrawn }), [lifted, handOver]);
+    useEffect(() => {
+      if (!drawn || loadedApp !== null) return;
+      let live = true;
+      fetchApp()
+        .then(({ loadApp }) => loadApp().MyApp)
+        .then(
+          (App) => {
+            loadedApp = App;
+            if (live) setLoaded({ App });
+          },
+          (error: unknown) => {
+            // The chunk did not arrive, or the app's top-level code threw.
+            debugLog(`Error: the app could not start: ${describeError(error)}`);
+            handOver.dispose();
+            if (live) setLoaded({ error });
+          },
+        );
+      return () => {
+        live = false;
+      };
+    }, [drawn, handOver]);
+    // Torn down before the hand-over: the timer never fires.
+    useEffect(() => () => handOver.dispose(), [handOver]);
 
-  if (loaded && 'error' in loaded) return <StartupError error={loaded.error} />;
-  return (
-    <View style={styles.root}>
-      {loaded ? (
-        <SplashCoverContext.Provider value={cover}>
-          <CoveredView covered={!lifted}>
-            <loaded.App />
-          </CoveredView>
-        </SplashCoverContext.Provider>
-      ) : null}
-      {lifted ? null : (
-        // Laid out as in MyApp: the same backdrop behind the system bars.
-        <View style={StyleSheet.absoluteFill}>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <SystemBarBackdrop>
-              <SplashScreen onDrawn={onDrawn} />
-            </SystemBarBackdrop>
-          </SafeAreaProvider>
-        </View>
-      )}
-    </View>
-  );
+    const cover = useMemo<SplashCover>(() => ({ covered: !lifted, pageDrawn: handOver.pageDrawn }), [lifted, handOver]);
+
+    if (loaded && 'error' in loaded) return <StartupError error={loaded.error} />;
+    return (
+      <View style={styles.root}>
+        {loaded ? (
+          <SplashCoverContext.Provider value={cover}>
+            <CoveredView covered={!lifted}>
+              <loaded.App />
+            </CoveredView>
+          </SplashCoverContext.Provider>
+        ) : null}
+        {lifted ? null : (
+          // Laid out as in MyApp: the same backdrop behind the system bars.
+          <View style={StyleSheet.absoluteFill}>
+            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+              <SystemBarBackdrop>
+                <SplashScreen onDrawn={onDrawn} />
+              </SystemBarBackdrop>
+            </SafeAreaProvider>
+          </View>
+        )}
+      </View>
+    );
+  };
 }
+
+/** This process's root. */
+export const StartupRoot = createStartupRoot();
 
 function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

@@ -1,8 +1,11 @@
+import type { ComponentType } from 'react';
+
 import { act, focusStops, isInaccessible, render, screen } from '../../test/render';
 import { requestPermissions } from '../permissions/requestPermissions';
 import { onBackAction } from '../platform/backAction';
+import { forgetKeyboard } from '../platform/keyboardInset';
 import { statusBarStyle } from '../platform/systemBars';
-import { StartupRoot } from '../startup';
+import { createStartupRoot } from '../startup';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -13,6 +16,10 @@ jest.mock('../platform/systemBars', () => ({
   ...jest.requireActual('../platform/systemBars'),
   fullSystemBarStyle: jest.fn(),
   statusBarStyle: jest.fn(),
+}));
+jest.mock('../platform/keyboardInset', () => ({
+  ...jest.requireActual('../platform/keyboardInset'),
+  forgetKeyboard: jest.fn(),
 }));
 jest.mock('../platform/backAction', () => ({ onBackAction: jest.fn(() => () => {}), leaveApp: jest.fn() }));
 // The portal page's web view is not under test here.
@@ -47,7 +54,11 @@ async function settle() {
 
 const covered = () => isInaccessible(screen.getByTestId('main-page'));
 
+// Each test is a new process, with its root.
+let StartupRoot: ComponentType;
+
 beforeEach(() => {
+  StartupRoot = createStartupRoot();
   jest.useFakeTimers();
   jest.clearAllMocks();
   mockGate.open = true;
@@ -57,7 +68,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe(StartupRoot, () => {
+describe('StartupRoot', () => {
   it('draws the portal page beneath the splash from the start, and shows it at 3 seconds', async () => {
     const drawnAt = jest.now();
     render(<StartupRoot />);
@@ -96,5 +107,27 @@ describe(StartupRoot, () => {
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(covered()).toBe(false);
     expect(onBackAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the splash once per process: a root started again (a recreated activity) opens on the portal page at once', async () => {
+    const first = render(<StartupRoot />);
+    await settle();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    first.unmount();
+    jest.clearAllMocks();
+
+    render(<StartupRoot />);
+    // The old root's keyboard never reported hiding: the new root forgets it before its screens read it.
+    expect(forgetKeyboard).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(covered()).toBe(false);
+    await settle();
+    // The portal page's own start, at once: no second splash's status bar style or request.
+    expect(statusBarStyle).toHaveBeenCalledTimes(1);
+    expect(requestPermissions).toHaveBeenCalledTimes(1);
+    expect(onBackAction).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
   });
 });

@@ -11,8 +11,21 @@ export type SplashScreenState = {
 };
 
 /**
+ * What a start leaves for the rest of the process. The JavaScript runtime
+ * outlives the app's root: when Android recreates the activity (a display
+ * size or language change), React Native starts a new root in the same
+ * runtime, and the splash, shown once per process, is not shown again.
+ */
+export type ProcessStart = { splashLifted: boolean };
+
+export function createProcessStart(): ProcessStart {
+  return { splashLifted: false };
+}
+
+/**
  * The one owner of the splash's hand-over to the portal page, created by the
- * app's root for each start. The portal page is drawn beneath the splash
+ * app's root for each start; a root started after the splash lifted in this
+ * process begins lifted. The portal page is drawn beneath the splash
  * while the splash shows; the splash lifts when its 3 seconds are up and the
  * page is there, whichever comes last (a slow phone may still be loading
  * the page when the timer fires).
@@ -33,17 +46,18 @@ export type SplashHandOver = {
   dispose(): void;
 };
 
-export function createSplashHandOver(): SplashHandOver {
+export function createSplashHandOver(process: ProcessStart = createProcessStart()): SplashHandOver {
   let state: SplashScreenState | null = null;
   let due = false;
   let pageThere = false;
-  let lifted = false;
+  let lifted = process.splashLifted;
   let disposed = false;
   const listeners = new Set<() => void>();
 
   const liftWhenBoth = () => {
     if (lifted || disposed || !due || !pageThere) return;
     lifted = true;
+    process.splashLifted = true;
     // The splash leaves the screen: its state goes with it.
     state = null;
     for (const listener of [...listeners]) listener();
@@ -51,7 +65,7 @@ export function createSplashHandOver(): SplashHandOver {
 
   return {
     splashDrawn() {
-      if (state || due || disposed) return;
+      if (state || due || lifted || disposed) return;
       statusBarStyle();
       void requestPermissions();
       const created: SplashScreenState = { timer: undefined };

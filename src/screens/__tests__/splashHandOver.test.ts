@@ -1,7 +1,7 @@
 import { requestPermissions } from '../../permissions/requestPermissions';
 import { requestMultiple } from '../../platform/permissionService';
 import { statusBarStyle } from '../../platform/systemBars';
-import { createSplashHandOver } from '../splashHandOver';
+import { createProcessStart, createSplashHandOver } from '../splashHandOver';
 
 jest.mock('../../permissions/requestPermissions', () => ({ requestPermissions: jest.fn() }));
 jest.mock('../../platform/permissionService', () => ({ requestMultiple: jest.fn() }));
@@ -29,6 +29,27 @@ function start() {
 }
 
 describe(createSplashHandOver, () => {
+  it('begins lifted in a later start of the same process, and starts nothing', () => {
+    const process = createProcessStart();
+    const first = createSplashHandOver(process);
+    first.splashDrawn();
+    first.pageDrawn();
+    jest.advanceTimersByTime(2999);
+    // A root torn down before the splash lifted leaves the next one its splash.
+    expect(createSplashHandOver(process).isLifted()).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(first.isLifted()).toBe(true);
+
+    jest.mocked(statusBarStyle).mockClear();
+    mockRequest.mockClear();
+    const second = createSplashHandOver(process);
+    expect(second.isLifted()).toBe(true);
+    second.splashDrawn();
+    expect(statusBarStyle).not.toHaveBeenCalled();
+    expect(mockRequest).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('creates the splash state when the splash is drawn, once: status bar style, permissions, timer', () => {
     const { handOver } = start();
     expect(statusBarStyle).not.toHaveBeenCalled();
