@@ -97,6 +97,7 @@ export function WebViewHost({
   // A page to reopen once the app is in the foreground again: a renderer
   // killed in the background would only be killed again there.
   const [waiting, setWaiting] = useState<string | null>(null);
+  const waitingFor = useRef<string | null>(null);
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -216,6 +217,7 @@ export function WebViewHost({
 
   const mountView = useCallback((url: string) => {
     portalPlace.reopened(Date.now());
+    waitingFor.current = null;
     setWaiting(null);
     setOpened((current) => ({ generation: current.generation + 1, url, line: null }));
   }, []);
@@ -235,17 +237,21 @@ export function WebViewHost({
     loading.current = true;
     onLoadStart(reopen.url);
     onProgress(0);
-    if (AppState.currentState === 'background') setWaiting(reopen.url);
-    else mountView(reopen.url);
+    if (AppState.currentState === 'background') {
+      waitingFor.current = reopen.url;
+      setWaiting(reopen.url);
+    } else {
+      mountView(reopen.url);
+    }
   }, [initialUrl, mountView, onLoadStart, onProgress]);
 
+  // Listening all along, so that no return to the foreground is missed.
   useEffect(() => {
-    if (waiting === null) return;
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') mountView(waiting);
+      if (state === 'active' && waitingFor.current !== null) mountView(waitingFor.current);
     });
     return () => subscription.remove();
-  }, [mountView, waiting]);
+  }, [mountView]);
 
   // Nothing is drawn in the dead view's place while the app waits.
   if (waiting !== null) return <View style={styles.fill} />;

@@ -351,11 +351,10 @@ describe('WebViewHost (Android)', () => {
 
     it('waits for the foreground before it mounts the new view', () => {
       let mockAppListener: ((state: AppStateStatus) => void) | undefined;
-      const remove = jest.fn();
       setAppState('background');
       jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
         mockAppListener = listener as (state: AppStateStatus) => void;
-        return { remove };
+        return { remove: jest.fn() };
       });
       const { props, controller } = renderHost();
       loaded(order);
@@ -373,7 +372,6 @@ describe('WebViewHost (Android)', () => {
       act(() => mockAppListener!('active'));
       expect(mockNative.mounts).toBe(2);
       expect(library().source).toEqual({ uri: order });
-      expect(remove).toHaveBeenCalled();
 
       act(() => jest.advanceTimersByTime(rendererLoopWindowMs - 1));
       setAppState('active');
