@@ -10,8 +10,8 @@ function load<T>(path: string): T {
 }
 
 const { resolveBuildSettings } = load<typeof import('./src/config/buildSettings')>('src/config/buildSettings.ts');
-const { portalOriginOf } = load<typeof import('./src/platform/webViewHost/origin')>(
-  'src/platform/webViewHost/origin.ts',
+const { portalOriginOf } = load<typeof import('./src/portal/origin')>(
+  'src/portal/origin.ts',
 );
 const { brandGreen } = load<typeof import('./src/theme/brand')>('src/theme/brand.ts');
 

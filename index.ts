@@ -1,5 +1,5 @@
 // First: the app's chunk is asked for before the start-up bundle runs.
-import './src/fetchApp';
-import { main } from './src/startup';
+import './src/startup/fetchApp';
+import { main } from './src/startup/index';
 
 main();

@@ -1,11 +1,11 @@
 // https://docs.expo.dev/guides/customizing-metro/
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { resolvePaperRequest } = require('./metro.paper');
+const { resolvePaperRequest } = require('./src/theme/paperStandIns/resolver');
 
 const config = getDefaultConfig(__dirname);
 
-// Smaller stand-ins for parts of react-native-paper (see metro.paper.js).
+// Smaller stand-ins for parts of react-native-paper (see src/theme/paperStandIns/resolver.js).
 config.resolver.resolveRequest = resolvePaperRequest;
 
 // npm run web:dev: the sample portal is served beside the app, from the same

@@ -55,7 +55,7 @@ function main() {
     process.exit(2);
   }
   const { requireFromRoot } = require('../scripts/lib/tsRequire');
-  const { portalOriginOf } = requireFromRoot('src/platform/webViewHost/origin.ts');
+  const { portalOriginOf } = requireFromRoot('src/portal/origin.ts');
   const mismatch = portalOriginMismatch(fs.readFileSync(stringsPath, 'utf8'), configuredPortalHomeUrl(), portalOriginOf);
   if (mismatch !== null) {
     console.error(`checkPortalOrigin: ${mismatch}`);

@@ -17,7 +17,7 @@ type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
  * language or layout direction change, whose I18nManager values JavaScript
  * reads once per runtime. A recreated activity starts a new React root in
  * the same JavaScript runtime, and the app comes back where it was
- * (src/startup.tsx, src/platform/webViewHost/portalPlace.ts).
+ * (src/startup/index.tsx, src/portal/portalPlace.ts).
  */
 export const handledConfigChanges: readonly string[] = ['fontScale'];
 

@@ -4,12 +4,12 @@ import { useContext, useLayoutEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from './navigation/routes';
+import type { RootStackParamList } from './types/routes';
 import { stackLinking } from './platform/browserHistory';
 import { SystemBarBackdrop } from './platform/systemBars';
 import { MainPage } from './screens/MainPage';
 import { PaymentGatewayScreen } from './screens/PaymentGatewayScreen';
-import { SplashCoverContext } from './screens/shared/splashCover';
+import { SplashCoverContext } from './startup/splashCover';
 import { brandTitle } from './theme/brand';
 import { appTheme, paperSettings } from './theme/paperTheme';
 
@@ -25,7 +25,7 @@ function PortalPage() {
 /**
  * The app: the theme, the green system bar areas and the screen stack with
  * its screens, loaded (one chunk on the web: the screens share most of what
- * they import with the stack) and drawn by src/startup.tsx beneath the splash
+ * they import with the stack) and drawn by src/startup/index.tsx beneath the splash
  * it shows at start.
  * The stack's first and, until the payment screen is pushed over it, only
  * screen is the portal page, which the splash uncovers once its 3 seconds

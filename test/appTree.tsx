@@ -13,7 +13,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../src/navigation/routes';
+import type { RootStackParamList } from '../src/types/routes';
 import { SystemBarBackdrop } from '../src/platform/systemBars';
 import MaterialIcons from '../src/theme/materialIcons';
 import { appTheme, paperSettings } from '../src/theme/paperTheme';

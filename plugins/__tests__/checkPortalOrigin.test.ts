@@ -1,4 +1,4 @@
-import { portalOriginOf } from '../../src/platform/webViewHost/origin';
+import { portalOriginOf } from '../../src/portal/origin';
 import { addPortalOriginCheck, portalOriginCheckTask } from '../withPortalPermissions';
 
 // Plain Node, run by Gradle; its logic is tested here, the script end to end by check:android.

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { act, heading, hexColor, render, screen, styleOf } from '../../test/render';
 import { MyApp } from '../main';
-import { main, StartupRoot } from '../startup';
+import { main, StartupRoot } from '../startup/index';
 import { fullSystemBarStyle } from '../platform/systemBars';
 import { brandGreen } from '../theme/brand';
 

@@ -7,7 +7,7 @@ import { Text } from 'react-native-paper';
 import { portalHomeUrl } from '../config';
 import { decideNavigation, type PageContext } from '../navigation/linkRouting';
 import { portalBackAction } from '../navigation/portalBack';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../types/routes';
 import { requestPermissions } from '../permissions/requestPermissions';
 import { leaveApp, onBackAction } from '../platform/backAction';
 import { debugLog } from '../platform/debugLog';
@@ -19,7 +19,7 @@ import { brandGreen, brandTitle, grey500, white } from '../theme/brand';
 import { AppBar } from './shared/AppBar';
 import { loadingPercent } from './shared/loadingPercent';
 import { ProgressRing } from './shared/ProgressRing';
-import { useShownPastSplash } from './shared/splashCover';
+import { useShownPastSplash } from '../startup/splashCover';
 import { useSnackbar } from './shared/useSnackbar';
 import { useStillShown } from './shared/useStillShown';
 

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { defaultPayeeAddress } from '../config';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../types/routes';
 import { buildPaymentLink } from '../services/paymentLink';
 import { UpiService } from '../services/upi_service';
 import { brandGreen, grey500, white } from '../theme/brand';

@@ -1,5 +1,5 @@
 // The splash screen's drawing. The app's root draws it the moment the app
-// starts (src/startup.tsx), before React Navigation and Paper have loaded,
+// starts (src/startup/index.tsx), before React Navigation and Paper have loaded,
 // over the screen stack as that loads beneath it. So this module and what it
 // imports stay small: React Native's own text and spinner, no navigation, no
 // Paper.
@@ -12,7 +12,7 @@ import { hideLaunchScreen, launchScreenWaitsForIcons } from '../platform/launchS
 import { accentAmber, brandGreen, brandGreenLight, brandTitle, white } from '../theme/brand';
 import MaterialIcons, { useMaterialIconsLoaded } from '../theme/materialIcons';
 
-export { splashDurationMs, type SplashScreenState } from './splashHandOver';
+export { splashDurationMs, type SplashScreenState } from '../startup/splashHandOver';
 
 /**
  * The branded first screen of every start. `onDrawn` is called as the frame

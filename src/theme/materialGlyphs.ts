@@ -9,7 +9,7 @@ export const materialGlyphMap = {
   'lock-open': 0xe898,
   pets: 0xe91d,
   refresh: 0xe5d5,
-  // Those that stand in for the icons Paper's own components draw (paperOwnIcons.tsx).
+  // Those that stand in for the icons Paper's own components draw (paperStandIns/ownIcons.tsx).
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
   'arrow-drop-up': 0xe5c7,

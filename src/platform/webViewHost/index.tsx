@@ -14,9 +14,9 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { debugLog } from '../debugLog';
-import { consoleBridgeScript, parseConsoleEnvelope } from './consoleBridge';
-import { createNavigationGate } from './navigationGate';
-import { firstPage, pageAfterRendererGone, portalPlace } from './portalPlace';
+import { consoleBridgeScript, parseConsoleEnvelope } from '../../portal/consoleBridge';
+import { createNavigationGate } from '../../portal/navigationGate';
+import { firstPage, pageAfterRendererGone, portalPlace } from '../../portal/portalPlace';
 import type { WebViewController, WebViewHostProps } from './types';
 
 export type { DownloadFailure, WebViewController, WebViewHostProps } from './types';

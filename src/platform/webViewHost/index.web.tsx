@@ -2,10 +2,10 @@
 import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { consoleLevels, formatConsoleArgs, formatUncaughtError, formatUnhandledRejection } from './consoleBridge';
-import { frameAllowList } from './frameAllowList';
-import { createNavigationGate, type NavigationGate } from './navigationGate';
-import { loadIsOver } from './stalledLoad';
+import { consoleLevels, formatConsoleArgs, formatUncaughtError, formatUnhandledRejection } from '../../portal/consoleBridge';
+import { frameAllowList } from '../../portal/frameAllowList';
+import { createNavigationGate, type NavigationGate } from '../../portal/navigationGate';
+import { loadIsOver } from '../../portal/stalledLoad';
 import type { WebViewController, WebViewHostProps } from './types';
 
 export type { WebViewController, WebViewHostProps } from './types';

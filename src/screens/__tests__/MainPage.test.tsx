@@ -10,7 +10,7 @@ import { statusBarStyle } from '../../platform/systemBars';
 import type { WebViewController, WebViewHostProps } from '../../platform/webViewHost/types';
 import { UpiService } from '../../services/upi_service';
 import { MainPage } from '../MainPage';
-import { SplashCoverContext } from '../shared/splashCover';
+import { SplashCoverContext } from '../../startup/splashCover';
 
 jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
 jest.mock('../../services/upi_service', () => ({ UpiService: { launchUpi: jest.fn() } }));

@@ -5,8 +5,8 @@ import type { WebView } from 'react-native-webview';
 
 import { WebViewHost } from '..';
 import { debugLog } from '../../debugLog';
-import { consoleEnvelopeKey } from '../consoleBridge';
-import { portalPlace, rendererLoopWindowMs } from '../portalPlace';
+import { consoleEnvelopeKey } from '../../../portal/consoleBridge';
+import { portalPlace, rendererLoopWindowMs } from '../../../portal/portalPlace';
 import type { WebViewController, WebViewHostProps } from '../types';
 
 type LibraryProps = ComponentProps<typeof WebView>;

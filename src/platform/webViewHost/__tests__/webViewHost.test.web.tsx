@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 
 import { WebViewHost } from '..';
-import { frameAllowList } from '../frameAllowList';
-import { noPageMs, stalledLoadMs } from '../stalledLoad';
+import { frameAllowList } from '../../../portal/frameAllowList';
+import { noPageMs, stalledLoadMs } from '../../../portal/stalledLoad';
 import type { WebViewController, WebViewHostProps } from '../types';
 
 // jsdom has no Navigation API and loads no pages, so each test gives the

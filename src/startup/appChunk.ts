@@ -1,5 +1,5 @@
 // The root of the app's own chunk: reached from the start-up bundle only
-// through import() (src/fetchApp.ts), so that on the web the chunk is
+// through import() (src/startup/fetchApp.ts), so that on the web the chunk is
 // fetched while the splash draws, and cheap to evaluate when it arrives.
 // Metro turns `import` statements into requires at the top of the module,
 // which would run the whole app (React Navigation, Paper, the screens) the
@@ -7,7 +7,7 @@
 // require below runs only when the root asks for the app.
 
 /** Runs the app's modules and hands over its root. */
-export function loadApp(): typeof import('./main') {
+export function loadApp(): typeof import('../main') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./main');
+  return require('../main');
 }

@@ -4,15 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fetchApp } from './fetchApp';
-import { CoveredView } from './platform/coveredView';
-import { debugLog } from './platform/debugLog';
-import { forgetKeyboard } from './platform/keyboardInset';
-import { hideLaunchScreen } from './platform/launchScreen';
-import { fullSystemBarStyle, SystemBarBackdrop } from './platform/systemBars';
-import { SplashCoverContext, type SplashCover } from './screens/shared/splashCover';
-import { createProcessStart, createSplashHandOver } from './screens/splashHandOver';
-import { SplashScreen } from './screens/SplashScreen';
-import { black, brandTitle, white } from './theme/brand';
+import { CoveredView } from '../platform/coveredView';
+import { debugLog } from '../platform/debugLog';
+import { forgetKeyboard } from '../platform/keyboardInset';
+import { hideLaunchScreen } from '../platform/launchScreen';
+import { fullSystemBarStyle, SystemBarBackdrop } from '../platform/systemBars';
+import { SplashCoverContext, type SplashCover } from './splashCover';
+import { createProcessStart, createSplashHandOver } from './splashHandOver';
+import { SplashScreen } from '../screens/SplashScreen';
+import { black, brandTitle, white } from '../theme/brand';
 
 type Loaded = { App: ComponentType } | { error: unknown };
 
@@ -33,7 +33,7 @@ type Loaded = { App: ComponentType } | { error: unknown };
  * mount it more than once: when Android recreates the activity, React Native
  * starts a new root in the same JavaScript runtime. Such a root shows the app
  * at once, as it was loaded, without the splash; the portal page opens its
- * last page again (src/platform/webViewHost/portalPlace.ts).
+ * last page again (src/portal/portalPlace.ts).
  */
 export function createStartupRoot(): ComponentType {
   const processStart = createProcessStart();
@@ -49,7 +49,7 @@ export function createStartupRoot(): ComponentType {
     const [loaded, setLoaded] = useState<Loaded | null>(() => (loadedApp ? { App: loadedApp } : null));
 
     // The splash is on screen: its state (timer included) begins, and the app
-    // runs, once its chunk is there (asked for at start: src/fetchApp.ts).
+    // runs, once its chunk is there (asked for at start: src/startup/fetchApp.ts).
     // Not before: on a slow phone the app's running would hold up the
     // splash's first frame. A later root has no splash to wait for.
     const [drawn, setDrawn] = useState(handOver.isLifted);

@@ -5,7 +5,7 @@
 // glyph map alone is about 180 KB of JavaScript and its font 1.3 MB.
 import type { ComponentProps } from 'react';
 
-import MaterialIcons, { type MaterialGlyph as Glyph } from './materialIcons';
+import MaterialIcons, { type MaterialGlyph as Glyph } from '../materialIcons';
 
 /** The community names Paper's own components use, as MaterialIcons glyphs. */
 export const paperOwnGlyphs: Readonly<Record<string, Glyph>> = {

@@ -1,4 +1,4 @@
-import table from '../../../../test/portalOrigins.json';
+import table from '../../../test/portalOrigins.json';
 import { isSameOrigin, portalOriginOf } from '../origin';
 
 // The cases the Android web view's PortalOrigin rule is run over on the JVM

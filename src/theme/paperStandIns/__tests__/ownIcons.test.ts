@@ -1,11 +1,11 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
-import { materialGlyphMap } from '../materialIcons';
-import { materialGlyphFor, paperOwnGlyphs } from '../paperOwnIcons';
+import { materialGlyphMap } from '../../materialIcons';
+import { materialGlyphFor, paperOwnGlyphs } from '../ownIcons';
 
 const paperModules = join(dirname(require.resolve('react-native-paper/package.json')), 'lib/module');
-const srcDir = join(__dirname, '../..');
+const srcDir = join(__dirname, '../../..');
 
 /** The names the app imports from react-native-paper, across src/. */
 function appPaperImports(): Set<string> {

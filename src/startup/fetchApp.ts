@@ -2,7 +2,7 @@
 // for before the rest of the start-up bundle runs (the web variant fetches
 // it over the network then). On Android a release build is one bundle:
 // import() is a require inside a promise, it fetches nothing, and the app's
-// modules run only when the root calls loadApp (src/appChunk.ts).
+// modules run only when the root calls loadApp (src/startup/appChunk.ts).
 //
 // Expo's loader for split bundles (a development server's lazy bundles),
 // which Expo's runtime installs when the rest of the bundle imports it, is

@@ -1,37 +1,37 @@
 import type { ComponentType } from 'react';
 
-import { act, focusStops, isInaccessible, render, screen } from '../../test/render';
-import { requestPermissions } from '../permissions/requestPermissions';
-import { onBackAction } from '../platform/backAction';
-import { forgetKeyboard } from '../platform/keyboardInset';
-import { statusBarStyle } from '../platform/systemBars';
-import { createStartupRoot } from '../startup';
+import { act, focusStops, isInaccessible, render, screen } from '../../../test/render';
+import { requestPermissions } from '../../permissions/requestPermissions';
+import { onBackAction } from '../../platform/backAction';
+import { forgetKeyboard } from '../../platform/keyboardInset';
+import { statusBarStyle } from '../../platform/systemBars';
+import { createStartupRoot } from '../index';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../permissions/requestPermissions', () => ({ requestPermissions: jest.fn(() => new Promise(() => {})) }));
-jest.mock('../platform/systemBars', () => ({
-  ...jest.requireActual('../platform/systemBars'),
+jest.mock('../../permissions/requestPermissions', () => ({ requestPermissions: jest.fn(() => new Promise(() => {})) }));
+jest.mock('../../platform/systemBars', () => ({
+  ...jest.requireActual('../../platform/systemBars'),
   fullSystemBarStyle: jest.fn(),
   statusBarStyle: jest.fn(),
 }));
-jest.mock('../platform/keyboardInset', () => ({
-  ...jest.requireActual('../platform/keyboardInset'),
+jest.mock('../../platform/keyboardInset', () => ({
+  ...jest.requireActual('../../platform/keyboardInset'),
   forgetKeyboard: jest.fn(),
 }));
-jest.mock('../platform/backAction', () => ({ onBackAction: jest.fn(() => () => {}), leaveApp: jest.fn() }));
+jest.mock('../../platform/backAction', () => ({ onBackAction: jest.fn(() => () => {}), leaveApp: jest.fn() }));
 // The portal page's web view is not under test here.
-jest.mock('../platform/webViewHost', () => ({ WebViewHost: () => null }));
+jest.mock('../../platform/webViewHost', () => ({ WebViewHost: () => null }));
 
 // The app's stack, held back while the gate is shut: a phone that takes
 // longer than the splash's 3 seconds to load it.
 const mockGate = { open: true, listeners: new Set<() => void>() };
-jest.mock('../main', () => {
+jest.mock('../../main', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { createElement, useSyncExternalStore } = require('react') as typeof import('react');
-  const { MyApp } = jest.requireActual<typeof import('../main')>('../main');
+  const { MyApp } = jest.requireActual<typeof import('../../main')>('../../main');
   /* eslint-enable @typescript-eslint/no-require-imports */
   const subscribe = (listener: () => void) => {
     mockGate.listeners.add(listener);

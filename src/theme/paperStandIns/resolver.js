@@ -1,7 +1,7 @@
 /* global __dirname */
 // How Metro resolves some of react-native-paper's own imports, for a smaller
 // bundle with the same looks (metro.config.js; tested in
-// src/theme/__tests__/paperResolution.test.ts).
+// src/theme/paperStandIns/__tests__/resolver.test.ts).
 const path = require('node:path');
 
 const paperDir = `${path.sep}react-native-paper${path.sep}`;
@@ -10,7 +10,7 @@ const paperDir = `${path.sep}react-native-paper${path.sep}`;
 // uses MaterialIcons everywhere, so Paper's import of the community set is
 // answered by a small stand-in instead: the community set's glyph map alone
 // is about 180 KB of JavaScript and its font 1.3 MB.
-const paperOwnIcons = path.join(__dirname, 'src/theme/paperOwnIcons.tsx');
+const paperOwnIcons = path.join(__dirname, 'ownIcons.tsx');
 const communityIconModules = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
@@ -28,7 +28,7 @@ const navigationColor = require.resolve('color', {
 // whole palette as MD2Colors.
 const md2Palette = /[\\/]react-native-paper[\\/](src|lib[\\/](module|commonjs))[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.(js|tsx?)$/;
 const paperIndex = /[\\/]react-native-paper[\\/](src|lib[\\/](module|commonjs))[\\/]index\.(js|tsx?)$/;
-const md2StandIn = path.join(__dirname, 'src/theme/paperMd2Colors.ts');
+const md2StandIn = path.join(__dirname, 'md2Colors.ts');
 
 function resolvePaperRequest(context, moduleName, platform) {
   const fromPaper = context.originModulePath.includes(paperDir);

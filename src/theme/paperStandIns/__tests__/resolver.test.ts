@@ -1,19 +1,19 @@
-// Paper's imports that metro.config.js answers differently (metro.paper.js):
+// Paper's imports that metro.config.js answers differently (src/theme/paperStandIns/resolver.js):
 // where they go, and that Paper's colours come out as with its own modules.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
-import { accentAmber, black, brandColorScheme, brandGreen, errorRed, white } from '../brand';
-import * as md2StandIn from '../paperMd2Colors';
+import { accentAmber, black, brandColorScheme, brandGreen, errorRed, white } from '../../brand';
+import * as md2StandIn from '../md2Colors';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { navigationColor, resolvePaperRequest } = require('../../../metro.paper') as {
+const { navigationColor, resolvePaperRequest } = require('../resolver') as {
   navigationColor: string;
   resolvePaperRequest: (context: object, moduleName: string, platform: string) => { type: string; filePath?: string };
 };
 
 const paperRoot = dirname(require.resolve('react-native-paper/package.json'));
-const repoRoot = resolve(__dirname, '../../..');
+const repoRoot = resolve(__dirname, '../../../..');
 
 describe('resolvePaperRequest', () => {
   // Metro's own resolution, standing in: the file Node would pick.
@@ -30,9 +30,9 @@ describe('resolvePaperRequest', () => {
   it.each([
     ['lib/module/components/Button/utils.js', 'color', relative(repoRoot, navigationColor)],
     ['src/components/Button/utils.tsx', 'color', relative(repoRoot, navigationColor)],
-    ['lib/module/components/Appbar/AppbarBackIcon.js', '@expo/vector-icons/MaterialCommunityIcons', 'src/theme/paperOwnIcons.tsx'],
-    ['lib/module/components/Button/utils.js', '../../styles/themes/v2/colors', 'src/theme/paperMd2Colors.ts'],
-    ['lib/module/styles/shadow.js', './themes/v2/colors', 'src/theme/paperMd2Colors.ts'],
+    ['lib/module/components/Appbar/AppbarBackIcon.js', '@expo/vector-icons/MaterialCommunityIcons', 'src/theme/paperStandIns/ownIcons.tsx'],
+    ['lib/module/components/Button/utils.js', '../../styles/themes/v2/colors', 'src/theme/paperStandIns/md2Colors.ts'],
+    ['lib/module/styles/shadow.js', './themes/v2/colors', 'src/theme/paperStandIns/md2Colors.ts'],
     // The index re-exports the whole palette as MD2Colors.
     ['lib/module/index.js', './styles/themes/v2/colors', relative(repoRoot, inPaper('lib/module/styles/themes/v2/colors.js'))],
   ])('from Paper\'s %s, %s resolves to %s', (origin, name, expected) => {
