@@ -1,6 +1,6 @@
 // Android: one PermissionsAndroid batch, with the storage permissions of the phone's API level,
 // behind a gate that keeps the system's dialogs from colliding or coming back.
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { AppState, PermissionsAndroid, Platform, type AppStateStatus, type Permission } from 'react-native';
 
 /** The runtime permissions the app asks for, by what they give access to. */
 export type RuntimePermission = 'camera' | 'storage' | 'photos';
@@ -46,10 +46,20 @@ const statuses: Partial<Record<string, PermissionStatus>> = {
   never_ask_again: 'permanentlyDenied',
 };
 
-type AskSystem = (batch: Permission[]) => Promise<Partial<Record<Permission, string>>>;
+/** What the service needs of the system's permission API. */
+export type PermissionSystem = {
+  /** Shows the dialog for `batch` (PermissionsAndroid.requestMultiple). */
+  ask(batch: Permission[]): Promise<Partial<Record<Permission, string>>>;
+  /** Whether `permission` is granted now (PermissionsAndroid.check). */
+  isGranted(permission: Permission): Promise<boolean>;
+  /** Calls `listener` each time the app comes back to the foreground; returns the unsubscribe. */
+  onReturnToForeground(listener: () => void): () => void;
+};
+
+type Statuses = Partial<Record<Permission, PermissionStatus>>;
 
 /**
- * The permission service over `askSystem` (PermissionsAndroid.requestMultiple).
+ * The permission service over the system's dialogs.
  *
  * The start-up batch is sent twice a few seconds apart (by the splash and by the portal page).
  * Android answers a request made while its dialog is open with nothing (React Native reports
@@ -58,13 +68,61 @@ type AskSystem = (batch: Permission[]) => Promise<Partial<Record<Permission, str
  * good. So a permission the user has answered, either way, is never asked again while the app
  * runs (a change in the system settings restarts the app), and no request starts while another
  * is open: a call made meanwhile waits for it and then asks only for what is still unanswered.
+ *
+ * A request whose answer never comes (the activity has one permission listener, and the answer
+ * can go to the web view's instead) would keep that gate shut for the rest of the run. A dialog
+ * pauses the activity, so the app's return to the foreground means no dialog is open any more:
+ * a request still open then is settled from what is granted now. Only granted permissions are
+ * recorded that way; one not granted may never have been shown, so it stays unanswered and the
+ * next call asks for it again. A timer would not do: it could send the next batch while the
+ * first dialog is still on screen.
  */
 export function createPermissionService(
   apiLevel: () => number,
-  askSystem: AskSystem,
+  system: PermissionSystem,
 ): { requestMultiple: RequestMultiple } {
   const answered = new Map<Permission, PermissionStatus>();
   let open: Promise<unknown> | null = null;
+
+  const record = (statuses: Statuses) => {
+    for (const [android, status] of Object.entries(statuses) as [Permission, PermissionStatus][]) {
+      answered.set(android, status);
+    }
+  };
+
+  const systemAnswer = async (batch: Permission[]): Promise<Statuses> => {
+    const answer = await system.ask(batch);
+    const result: Statuses = {};
+    for (const android of batch) {
+      const status = statuses[answer[android] ?? ''];
+      if (status !== undefined) result[android] = status;
+    }
+    return result;
+  };
+
+  const grantedNow = async (batch: Permission[]): Promise<Statuses> => {
+    const granted = await Promise.all(batch.map((android) => system.isGranted(android)));
+    return Object.fromEntries(batch.flatMap((android, i) => (granted[i] ? [[android, 'granted']] : [])));
+  };
+
+  /** The system's answer, or what is granted once the app is back in the foreground, whichever comes first. */
+  const askOnce = async (batch: Permission[]): Promise<Statuses> => {
+    let stopWatching = () => {};
+    const released = new Promise<Statuses>((resolve, reject) => {
+      stopWatching = system.onReturnToForeground(() => {
+        stopWatching();
+        grantedNow(batch).then(resolve, reject);
+      });
+    });
+    const fromDialog = systemAnswer(batch);
+    // An answer that arrives after the release is still the user's: keep it.
+    fromDialog.then(record, () => undefined);
+    try {
+      return await Promise.race([fromDialog, released]);
+    } finally {
+      stopWatching();
+    }
+  };
 
   const requestMultiple: RequestMultiple = async (permissions) => {
     while (open !== null) {
@@ -78,14 +136,10 @@ export function createPermissionService(
     ];
 
     if (batch.length > 0) {
-      const request = askSystem(batch);
+      const request = askOnce(batch);
       open = request;
       try {
-        const answer = await request;
-        for (const android of batch) {
-          const status = statuses[answer[android] ?? ''];
-          if (status !== undefined) answered.set(android, status);
-        }
+        record(await request);
       } finally {
         open = null;
       }
@@ -101,8 +155,23 @@ export function createPermissionService(
   return { requestMultiple };
 }
 
+/**
+ * `listener` on each change to "active" from "background" or "inactive": the activity was
+ * paused (a system dialog, another app) and is back.
+ */
+export function onReturnToForeground(listener: () => void): () => void {
+  let previous: AppStateStatus = AppState.currentState;
+  const subscription = AppState.addEventListener('change', (state) => {
+    const returned = state === 'active' && (previous === 'background' || previous === 'inactive');
+    previous = state;
+    if (returned) listener();
+  });
+  return () => subscription.remove();
+}
+
 /** The one service of the app process: every caller shares what has been answered. */
-export const { requestMultiple } = createPermissionService(
-  () => Number(Platform.Version),
-  (batch) => PermissionsAndroid.requestMultiple(batch),
-);
+export const { requestMultiple } = createPermissionService(() => Number(Platform.Version), {
+  ask: (batch) => PermissionsAndroid.requestMultiple(batch),
+  isGranted: (permission) => PermissionsAndroid.check(permission),
+  onReturnToForeground,
+});

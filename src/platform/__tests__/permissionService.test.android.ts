@@ -1,6 +1,10 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { AppState, PermissionsAndroid, Platform, type AppStateStatus } from 'react-native';
 
-import { createPermissionService, requestMultiple as sharedRequestMultiple } from '../permissionService';
+import {
+  createPermissionService,
+  onReturnToForeground,
+  requestMultiple as sharedRequestMultiple,
+} from '../permissionService';
 
 const CAMERA = 'android.permission.CAMERA';
 const STORAGE = 'android.permission.READ_EXTERNAL_STORAGE';
@@ -19,9 +23,9 @@ function systemDialogs() {
       }) as ReturnType<typeof PermissionsAndroid.requestMultiple>,
   );
   const batches = () => ask.mock.calls.map(([batch]) => batch);
-  /** Answers the oldest open dialog and lets the callers' awaits run. */
-  const answerNext = async (answer: Answer) => {
-    const dialog = open.shift();
+  /** Answers the oldest open dialog (or the one at `index`) and lets the callers' awaits run. */
+  const answerNext = async (answer: Answer, index = 0) => {
+    const [dialog] = open.splice(index, 1);
     if (dialog === undefined) throw new Error('No dialog is open');
     dialog.answer(answer);
     await flush();
@@ -33,16 +37,45 @@ function systemDialogs() {
   return { batches, answerNext, failNext, openCount: () => open.length };
 }
 
+/** What PermissionsAndroid.check answers: the permissions granted in the system's settings. */
+function grantedInSettings(granted: string[]) {
+  return jest
+    .spyOn(PermissionsAndroid, 'check')
+    .mockImplementation((permission) => Promise.resolve(granted.includes(permission)));
+}
+
+const mockedAppState = AppState as { currentState: unknown };
+const appStateAtStart = mockedAppState.currentState;
+afterEach(() => {
+  mockedAppState.currentState = appStateAtStart;
+});
+
+/** The app's life cycle as React Native's AppState reports it ('background' while a dialog is up). */
+function appStates(start: AppStateStatus = 'active') {
+  mockedAppState.currentState = start;
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  });
+  const go = async (...states: AppStateStatus[]) => {
+    for (const state of states) for (const listener of [...listeners]) listener(state);
+    await flush();
+  };
+  return { go, listening: () => listeners.size };
+}
+
 async function flush() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 /** A fresh service, as in a new app process, on the given API level; asks through PermissionsAndroid. */
 function serviceOn(apiLevel: number) {
-  return createPermissionService(
-    () => apiLevel,
-    (batch) => PermissionsAndroid.requestMultiple(batch),
-  ).requestMultiple;
+  return createPermissionService(() => apiLevel, {
+    ask: (batch) => PermissionsAndroid.requestMultiple(batch),
+    isGranted: (permission) => PermissionsAndroid.check(permission),
+    onReturnToForeground,
+  }).requestMultiple;
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -166,4 +199,127 @@ it("the app's one service is shared by every caller and reads the phone's API le
   await expect(Promise.all([fromSplash, fromPortalPage])).resolves.toEqual([{ camera: 'denied' }, { camera: 'denied' }]);
   await expect(sharedRequestMultiple(startupBatch)).resolves.toEqual({ camera: 'denied' });
   expect(dialogs.batches()).toEqual([[CAMERA]]);
+});
+
+describe('a request whose answer never comes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The dialog closed, but its answer went to another listener (the web view's): the promise of
+  // PermissionsAndroid.requestMultiple never settles.
+
+  it('is settled from what is granted once the app is back in the foreground, and only then', async () => {
+    const dialogs = systemDialogs();
+    const check = grantedInSettings([CAMERA]);
+    const app = appStates();
+    const request = serviceOn(30);
+    let settled = false;
+
+    const first = request(startupBatch).then((statuses) => ((settled = true), statuses));
+    await flush();
+    // No timer releases it: a timer could send the next batch over a dialog still on screen.
+    jest.advanceTimersByTime(10 * 60 * 1000);
+    await app.go('active');
+    expect(settled).toBe(false);
+    expect(check).not.toHaveBeenCalled();
+
+    await app.go('background', 'active');
+    // Storage is not granted, which may mean it was never shown: not recorded as refused.
+    await expect(first).resolves.toEqual({ camera: 'granted', storage: 'denied', photos: 'denied' });
+    expect(app.listening()).toBe(0);
+
+    const second = request(startupBatch);
+    await flush();
+    expect(dialogs.batches()).toEqual([[CAMERA, STORAGE], [STORAGE]]);
+    await dialogs.answerNext({ [STORAGE]: 'denied' }, 1);
+    await expect(second).resolves.toEqual({ camera: 'granted', storage: 'denied', photos: 'denied' });
+  });
+
+  it('releases three callers waiting at the gate, which then ask one at a time', async () => {
+    const dialogs = systemDialogs();
+    grantedInSettings([]);
+    const app = appStates();
+    const request = serviceOn(34);
+
+    const callers = [request(startupBatch), request(['camera']), request(startupBatch)];
+    await flush();
+    expect(dialogs.openCount()).toBe(1);
+
+    // Opened while the portal's own dialog was up: Android never showed it.
+    await app.go('inactive', 'active');
+    await expect(callers[0]).resolves.toEqual({ camera: 'denied' });
+    // The second caller asks again, alone; the third waits for that dialog.
+    expect(dialogs.batches()).toEqual([[CAMERA], [CAMERA]]);
+
+    await dialogs.answerNext({ [CAMERA]: 'granted' }, 1);
+    await expect(Promise.all(callers.slice(1))).resolves.toEqual([{ camera: 'granted' }, { camera: 'granted' }]);
+    expect(dialogs.batches()).toEqual([[CAMERA], [CAMERA]]);
+  });
+
+  it('keeps the real answer when it comes before the check does', async () => {
+    const dialogs = systemDialogs();
+    const check = grantedInSettings([]);
+    const app = appStates();
+    const request = serviceOn(30);
+
+    const first = request(startupBatch);
+    await flush();
+    // React Native delivers the dialog's answer as the activity resumes.
+    await dialogs.answerNext({ [CAMERA]: 'never_ask_again', [STORAGE]: 'granted' });
+    await app.go('background', 'active');
+    await expect(first).resolves.toEqual({ camera: 'permanentlyDenied', storage: 'granted', photos: 'granted' });
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it('records an answer that arrives after the release', async () => {
+    const dialogs = systemDialogs();
+    grantedInSettings([]);
+    const app = appStates();
+    const request = serviceOn(30);
+
+    const first = request(['camera']);
+    await flush();
+    await app.go('background', 'active');
+    await expect(first).resolves.toEqual({ camera: 'denied' });
+
+    await dialogs.answerNext({ [CAMERA]: 'denied' });
+    // Refused after all: not asked again in this run.
+    await expect(request(['camera'])).resolves.toEqual({ camera: 'denied' });
+    expect(dialogs.batches()).toEqual([[CAMERA]]);
+  });
+
+  it('gives the caller the error when the check fails, and opens the gate', async () => {
+    const dialogs = systemDialogs();
+    jest
+      .spyOn(PermissionsAndroid, 'check')
+      .mockRejectedValue(new Error('Tried to use permissions API while not attached to an Activity.'));
+    const app = appStates();
+    const request = serviceOn(34);
+
+    const first = request(startupBatch);
+    const second = request(startupBatch);
+    await flush();
+    await app.go('background', 'active');
+    await expect(first).rejects.toThrow('not attached to an Activity');
+    expect(dialogs.batches()).toEqual([[CAMERA], [CAMERA]]);
+    await dialogs.answerNext({ [CAMERA]: 'granted' }, 1);
+    await expect(second).resolves.toEqual({ camera: 'granted' });
+  });
+});
+
+describe(onReturnToForeground, () => {
+  it.each<[string, number, AppStateStatus, AppStateStatus[]]>([
+    ['background, then active', 1, 'active', ['background', 'active']],
+    ['inactive, then active', 1, 'active', ['inactive', 'active']],
+    ['active again without leaving', 0, 'active', ['active', 'active']],
+    ['active, having started in the background', 1, 'background', ['active']],
+    ['twice away and back', 2, 'active', ['background', 'active', 'background', 'active']],
+    ['away and not yet back', 0, 'active', ['background']],
+  ])('%s: called %i time(s)', async (_, calls, start, states) => {
+    const app = appStates(start);
+    const listener = jest.fn();
+    onReturnToForeground(listener);
+    await app.go(...states);
+    expect(listener).toHaveBeenCalledTimes(calls);
+  });
 });
