@@ -83,6 +83,14 @@ export function MainPage() {
     ),
   );
 
+  // One screen per press: a second press while the screen opens (its
+  // transition still shows this page's button) or is shown does nothing.
+  // The navigation state changes with the first push, before anything is
+  // drawn again, so the check holds for presses in the same frame too.
+  const openPayment = useCallback(() => {
+    if (navigation.isFocused()) navigation.push('PaymentGatewayScreen');
+  }, [navigation]);
+
   const refresh = useCallback(() => {
     if (controller.current === null) return reportNoWebView('refresh');
     controller.current.reload();
@@ -116,7 +124,7 @@ export function MainPage() {
           {
             icon: 'account_balance_wallet',
             tooltip: 'UPI Payment',
-            onPress: () => navigation.push('PaymentGatewayScreen'),
+            onPress: openPayment,
             testID: 'action-payment',
           },
           { icon: 'refresh', accessibilityLabel: 'Refresh', onPress: refresh, testID: 'action-refresh' },

@@ -163,6 +163,26 @@ describe('MainPage', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['MainPage', 'PaymentGatewayScreen']);
   });
+
+  it('opens one payment screen for two quick presses, and none for a press while it is shown', () => {
+    const { navigation } = renderPage();
+    const wallet = screen.getByTestId('action-payment');
+    press(wallet);
+    press(wallet);
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['MainPage', 'PaymentGatewayScreen']);
+
+    act(() => jest.runOnlyPendingTimers());
+    press(wallet);
+    act(() => jest.runOnlyPendingTimers());
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['MainPage', 'PaymentGatewayScreen']);
+
+    // Back on the portal page, the button opens the screen again.
+    act(() => navigation.goBack());
+    act(() => jest.runOnlyPendingTimers());
+    press(screen.getByTestId('action-payment'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['MainPage', 'PaymentGatewayScreen']);
+  });
 });
 
 const android = Platform.OS === 'android' ? describe : describe.skip;
