@@ -13,10 +13,12 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { CoveredView } from '../coveredView';
 import { debugLog } from '../debugLog';
 import { consoleBridgeScript, parseConsoleEnvelope } from '../../portal/consoleBridge';
 import { createNavigationGate } from '../../portal/navigationGate';
 import { firstPage, pageAfterRendererGone, portalPlace } from '../../portal/portalPlace';
+import { coverScript } from './coverScript';
 import type { WebViewController, WebViewHostProps } from './types';
 
 export type { DownloadFailure, WebViewController, WebViewHostProps } from './types';
@@ -83,6 +85,7 @@ export function WebViewHost({
   onConsoleMessage,
   shouldNavigate,
   onDownloadFailed,
+  covered = false,
   testID,
 }: WebViewHostProps) {
   const webView = useRef<WebView>(null);
@@ -118,6 +121,15 @@ export function WebViewHost({
     if (opened.line !== null) debugLog(opened.line);
   }, [opened]);
 
+  // While covered, the page's document is inert (see coverScript.ts); a
+  // document that arrives meanwhile is made inert as it commits (load start).
+  const coveredNow = useRef(false);
+  useEffect(() => {
+    if (coveredNow.current === covered) return;
+    coveredNow.current = covered;
+    webView.current?.injectJavaScript(coverScript(covered));
+  }, [covered]);
+
   const gate = useMemo(() => createNavigationGate(shouldNavigate), [shouldNavigate]);
   const source = useMemo(() => ({ uri: opened.url }), [opened.url]);
 
@@ -137,6 +149,7 @@ export function WebViewHost({
     ({ nativeEvent }: WebViewNavigationEvent) => {
       remember(nativeEvent);
       if (!nativeEvent.loading) portalPlace.pageShown(nativeEvent.url, initialUrl);
+      if (coveredNow.current) webView.current?.injectJavaScript(coverScript(true));
       if (!nativeEvent.loading || loading.current) return;
       loading.current = true;
       onLoadStart(nativeEvent.url);
@@ -256,7 +269,7 @@ export function WebViewHost({
   // Nothing is drawn in the dead view's place while the app waits.
   if (waiting !== null) return <View style={styles.fill} />;
 
-  return (
+  const page = (
     <WebView
       key={opened.generation}
       ref={webView}
@@ -296,6 +309,10 @@ export function WebViewHost({
       renderLoading={renderNothing}
     />
   );
+  // Touches, and TalkBack's explore by touch, stop at the container while
+  // covered; its hiding of the descendants keeps the web view out of
+  // TalkBack's swipe order.
+  return <CoveredView covered={covered}>{page}</CoveredView>;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

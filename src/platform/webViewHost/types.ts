@@ -45,5 +45,11 @@ export type WebViewHostProps = {
    * the browser saves files itself.
    */
   onDownloadFailed?(reason: DownloadFailure): void;
+  /**
+   * Something is drawn over the page (the start-up splash, the loading
+   * panel): while true the page takes no touches and no keyboard focus, and
+   * screen readers do not reach it.
+   */
+  covered?: boolean;
   testID?: string;
 };
