@@ -141,6 +141,8 @@ export function MainPage() {
           onConsoleMessage={onConsoleMessage}
           shouldNavigate={shouldNavigate}
           onDownloadFailed={onDownloadFailed}
+          // Under the splash or the loading panel, out of reach.
+          covered={!shown || isLoading}
           testID="portal-web-view"
         />
         {isLoading ? (

@@ -101,6 +101,33 @@ describe('MainPage', () => {
     expect(loading()).toBeNull();
   });
 
+  it('keeps the portal out of reach under the loading panel and the splash, and the panel announced', () => {
+    let uncover!: () => void;
+    function UnderSplash() {
+      const [covered, setCovered] = useState(true);
+      uncover = () => setCovered(false);
+      return (
+        <SplashCoverContext.Provider value={{ covered, pageDrawn: () => {} }}>
+          <MainPage />
+        </SplashCoverContext.Provider>
+      );
+    }
+    renderStack(['MainPage'], { MainPage: UnderSplash });
+    expect(host().covered).toBe(true);
+    // Loaded under the splash: still covered until the splash lifts.
+    act(() => host().onProgress(100));
+    expect(loading()).toBeNull();
+    expect(host().covered).toBe(true);
+    act(() => uncover());
+    expect(host().covered).toBe(false);
+
+    act(() => host().onProgress(30));
+    expect(host().covered).toBe(true);
+    expect(valueNow(getShown('progressbar', 'Loading'))).toBe(30);
+    act(() => host().onProgress(100));
+    expect(host().covered).toBe(false);
+  });
+
   it.each(mainPageTexts)('shows its %s: %s "%s"', (_, role, text) => {
     renderPage();
     expect(getShown(role, text)).toBeTruthy();
