@@ -18,7 +18,7 @@ import { debugLog } from '../debugLog';
 import { consoleBridgeScript, parseConsoleEnvelope } from '../../portal/consoleBridge';
 import { createNavigationGate } from '../../portal/navigationGate';
 import { firstPage, pageAfterRendererGone, portalPlace } from '../../portal/portalPlace';
-import { coverScript } from './coverScript';
+import { coverScript } from '../../portal/coverScript';
 import type { WebViewController, WebViewHostProps } from './types';
 
 export type { DownloadFailure, WebViewController, WebViewHostProps } from './types';

@@ -3,7 +3,7 @@ import type { WebView } from 'react-native-webview';
 
 import { act, ancestors, isInaccessible, render, screen } from '../../../../test/render';
 import { WebViewHost } from '..';
-import { coverMarkKey, coverScript } from '../coverScript';
+import { coverMarkKey, coverScript } from '../../../portal/coverScript';
 import type { WebViewHostProps } from '../types';
 
 type LibraryProps = ComponentProps<typeof WebView>;
