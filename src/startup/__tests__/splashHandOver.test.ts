@@ -107,6 +107,29 @@ describe(createSplashHandOver, () => {
     expect(lifts).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['while the splash shows', 1500],
+    ['once the 3 seconds are up, the page not yet there', 3500],
+  ])('starts nothing more on a second splashDrawn %s', (_, at) => {
+    const { handOver } = start();
+    handOver.splashDrawn();
+    jest.advanceTimersByTime(at);
+    handOver.splashDrawn();
+    expect(statusBarStyle).toHaveBeenCalledTimes(1);
+    expect(mockRequest).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(at < 3000 ? 1 : 0);
+  });
+
+  it('never lifts when disposed after the 3 seconds but before the page was drawn', () => {
+    const { handOver, lifts } = start();
+    handOver.splashDrawn();
+    jest.advanceTimersByTime(3500);
+    handOver.dispose();
+    handOver.pageDrawn();
+    expect(lifts).not.toHaveBeenCalled();
+    expect(handOver.isLifted()).toBe(false);
+  });
+
   it('never lifts once disposed before 3 seconds, and leaves no timer', () => {
     const { handOver, lifts } = start();
     handOver.splashDrawn();
