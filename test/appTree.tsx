@@ -8,7 +8,7 @@
  */
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -90,6 +90,22 @@ export function stackTree(
     </AppProviders>
   );
   return { element, navigation };
+}
+
+/** `renderStack` for a library's `render`: the app's providers and a stack of `stack`'s routes, the last one shown. */
+export function stackRenderer(render: (element: ReactElement) => unknown) {
+  return (stack: readonly [RouteName, ...RouteName[]], screens: Partial<Record<RouteName, ComponentType>> = {}) => {
+    const { element, navigation } = stackTree(stack, screens);
+    render(element);
+    return { navigation };
+  };
+}
+
+type Normalizer = (options: { trim: boolean; collapseWhitespace: boolean }) => (text: string) => string;
+
+/** The text-match option for a library's normalizer that keeps spaces and line breaks as written. */
+export function verbatimWith(getDefaultNormalizer: Normalizer) {
+  return { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 }
 
 /** Icon glyphs are drawn as text in the Private Use Areas of the icon font. */

@@ -35,10 +35,9 @@ import {
   waitFor,
   within as libraryWithin,
 } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { iconGlyph, stackTree, type RouteName } from './appTree';
+import { iconGlyph, stackRenderer, verbatimWith } from './appTree';
 
 export { AppProviders, hexColor, px } from './appTree';
 export { act, fireEvent, isInaccessible, render, renderHook, waitFor };
@@ -91,17 +90,10 @@ export const heading: string | RegExp = /^(header|heading)$/;
  * libraries trim and collapse white space by default, and then a text with a
  * line break is never found, which makes every "not shown" check pass.
  */
-export const verbatim = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+export const verbatim = verbatimWith(getDefaultNormalizer);
 
 /** Renders the app's providers and a stack of `stack`'s routes, the last one shown (see test/appTree.tsx). */
-export function renderStack(
-  stack: readonly [RouteName, ...RouteName[]],
-  screens: Partial<Record<RouteName, ComponentType>> = {},
-) {
-  const { element, navigation } = stackTree(stack, screens);
-  render(element);
-  return { navigation };
-}
+export const renderStack = stackRenderer(render);
 
 export const press = (element: Found) => fireEvent.press(element);
 export const longPress = (element: Found) => fireEvent(element, 'longPress');

@@ -17,9 +17,8 @@ import {
   within,
 } from '@testing-library/react';
 import { computeAccessibleName } from 'dom-accessibility-api';
-import type { ComponentType } from 'react';
 
-import { iconGlyph, stackTree, type RouteName } from './appTree';
+import { iconGlyph, stackRenderer, verbatimWith } from './appTree';
 
 export { AppProviders, hexColor, px } from './appTree';
 export { act, fireEvent, isInaccessible, render, renderHook, screen, waitFor, within };
@@ -29,16 +28,10 @@ export type Found = HTMLElement;
 
 export const heading: string | RegExp = 'heading';
 
-export const verbatim = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+export const verbatim = verbatimWith(getDefaultNormalizer);
 
-export function renderStack(
-  stack: readonly [RouteName, ...RouteName[]],
-  screens: Partial<Record<RouteName, ComponentType>> = {},
-) {
-  const { element, navigation } = stackTree(stack, screens);
-  render(element);
-  return { navigation };
-}
+/** Renders the app's providers and a stack of `stack`'s routes, the last one shown (see test/appTree.tsx). */
+export const renderStack = stackRenderer(render);
 
 // react-native-web presses on the DOM's click (a tap, Enter or Space), and
 // starts a long press from the pointer going down: 50 ms before the press

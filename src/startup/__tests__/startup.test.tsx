@@ -1,3 +1,5 @@
+import '../../../test/startupMocks';
+
 import type { ComponentType } from 'react';
 
 import { act, focusStops, isInaccessible, render, screen } from '../../../test/render';
@@ -7,16 +9,6 @@ import { forgetKeyboard } from '../../platform/keyboardInset';
 import { statusBarStyle } from '../../platform/systemBars';
 import { createStartupRoot } from '../index';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('../../permissions/requestPermissions', () => ({ requestPermissions: jest.fn(() => new Promise(() => {})) }));
-jest.mock('../../platform/systemBars', () => ({
-  ...jest.requireActual('../../platform/systemBars'),
-  fullSystemBarStyle: jest.fn(),
-  statusBarStyle: jest.fn(),
-}));
 jest.mock('../../platform/keyboardInset', () => ({
   ...jest.requireActual('../../platform/keyboardInset'),
   forgetKeyboard: jest.fn(),

@@ -1,17 +1,9 @@
+import '../../../test/startupMocks';
+
 import { act, heading, render, screen } from '../../../test/render';
 import { debugLog } from '../../platform/debugLog';
 import { StartupRoot } from '../index';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('../../permissions/requestPermissions', () => ({ requestPermissions: jest.fn(() => new Promise(() => {})) }));
-jest.mock('../../platform/systemBars', () => ({
-  ...jest.requireActual('../../platform/systemBars'),
-  fullSystemBarStyle: jest.fn(),
-  statusBarStyle: jest.fn(),
-}));
 jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
 // The app's top-level code fails as it runs.
 jest.mock('../../main', () => {
