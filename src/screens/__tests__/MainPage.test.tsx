@@ -1,71 +1,16 @@
-import { useState } from 'react';
-import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
+// The bench first: its stand-ins are in place before the page's modules load.
+import { mainPageTexts, mockLaunch, mockLog, host, fakeController, renderPage, loading } from '../../../test/mainPage';
 
-import { keyboardDidHide, keyboardDidShow } from '../../../test/keyboard';
-import { act, focusStops, heading, press, renderStack, screen, styleOf, valueNow, waitFor } from '../../../test/render';
+import { useState } from 'react';
+
+import { act, focusStops, press, renderStack, screen, valueNow, waitFor } from '../../../test/render';
 import { getShown } from '../../../test/shown';
 import { requestPermissions } from '../../permissions/requestPermissions';
-import { debugLog } from '../../platform/debugLog';
+
 import { statusBarStyle } from '../../platform/systemBars';
-import type { WebViewController, WebViewHostProps } from '../../platform/webViewHost/types';
-import { UpiService } from '../../services/upi_service';
+
 import { MainPage } from '../MainPage';
 import { SplashCoverContext } from '../../startup/splashCover';
-
-jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
-jest.mock('../../services/upi_service', () => ({ UpiService: { launchUpi: jest.fn() } }));
-jest.mock('../../permissions/requestPermissions', () => ({ requestPermissions: jest.fn() }));
-jest.mock('../../platform/systemBars', () => ({
-  ...jest.requireActual('../../platform/systemBars'),
-  statusBarStyle: jest.fn(),
-}));
-// The web view itself is the boundary: the fake hands its props to the test.
-jest.mock('../../platform/webViewHost', () => ({
-  WebViewHost: (props: WebViewHostProps) => {
-    mockHost.props = props;
-    return null;
-  },
-}));
-
-const mockHost: { props?: WebViewHostProps } = {};
-const mockLog = jest.mocked(debugLog);
-const mockLaunch = jest.mocked(UpiService.launchUpi);
-
-function host(): WebViewHostProps {
-  if (!mockHost.props) throw new Error('The web view was not rendered');
-  return mockHost.props;
-}
-
-function fakeController(canGoBack: boolean): jest.Mocked<WebViewController> {
-  return { canGoBack: jest.fn().mockResolvedValue(canGoBack), goBack: jest.fn(), reload: jest.fn() };
-}
-
-function renderPage() {
-  return renderStack(['MainPage'], { MainPage });
-}
-
-const loading = () => screen.queryByTestId('loading-panel');
-
-// What the page shows and says before the portal has loaded: [what, role (or text), exact text].
-const mainPageTexts: [string, string | RegExp, string][] = [
-  ['app bar title', heading, 'Tenvira Kalto'],
-  ['wallet action', 'button', 'UPI Payment'],
-  ['refresh action', 'button', 'Refresh'],
-  ['loading ring', 'progressbar', 'Loading'],
-  ['loading text', 'text', 'Loading... 0%'],
-];
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  mockHost.props = undefined;
-  mockLog.mockClear();
-  mockLaunch.mockReset();
-  jest.mocked(requestPermissions).mockReset().mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
 
 describe('MainPage', () => {
   it('opens the portal, styles the status bar and asks for permissions on creation', () => {
@@ -209,106 +154,5 @@ describe('MainPage', () => {
     press(screen.getByTestId('action-payment'));
     act(() => jest.runOnlyPendingTimers());
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['MainPage', 'PaymentGatewayScreen']);
-  });
-});
-
-const android = Platform.OS === 'android' ? describe : describe.skip;
-
-android('MainPage back action', () => {
-  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-  let exitApp: jest.SpyInstance;
-
-  beforeEach(() => {
-    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-  });
-  afterEach(() => exitApp.mockRestore());
-
-  it('goes back in the web history while there is one', async () => {
-    renderPage();
-    const controller = fakeController(true);
-    act(() => host().onCreated(controller));
-    await pressBack();
-    await act(async () => {});
-    expect(controller.goBack).toHaveBeenCalledTimes(1);
-    expect(exitApp).not.toHaveBeenCalled();
-  });
-
-  it("leaves with Android's own back when the portal has no history", async () => {
-    renderPage();
-    const controller = fakeController(false);
-    act(() => host().onCreated(controller));
-    await pressBack();
-    await act(async () => {});
-    expect(controller.goBack).not.toHaveBeenCalled();
-    expect(exitApp).toHaveBeenCalledTimes(1);
-  });
-
-  it('pops its own route when a screen lies below and the portal has no history', async () => {
-    const { navigation } = renderStack(['PaymentGatewayScreen', 'MainPage'], { MainPage });
-    act(() => host().onCreated(fakeController(false)));
-    await pressBack();
-    await act(async () => {});
-    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['PaymentGatewayScreen']);
-    expect(exitApp).not.toHaveBeenCalled();
-  });
-
-  it('leaves back to the payment screen above it, while it re-renders underneath', async () => {
-    // As in the app: the page is drawn beneath the splash and takes the back action when the
-    // splash lifts, after the stack's own handler is in place, so the page's would be asked first.
-    let uncover!: () => void;
-    function UnderSplash() {
-      const [covered, setCovered] = useState(true);
-      uncover = () => setCovered(false);
-      return (
-        <SplashCoverContext.Provider value={{ covered, pageDrawn: () => {} }}>
-          <MainPage />
-        </SplashCoverContext.Provider>
-      );
-    }
-    const { navigation } = renderStack(['MainPage'], { MainPage: UnderSplash });
-    act(() => uncover());
-    act(() => jest.runOnlyPendingTimers());
-    const controller = fakeController(true);
-    act(() => host().onCreated(controller));
-    press(screen.getByRole('button', { name: 'UPI Payment' }));
-    act(() => jest.runOnlyPendingTimers());
-    // The portal goes on loading under the payment screen.
-    act(() => host().onProgress(40));
-    act(() => host().onProgress(100));
-
-    await pressBack();
-    await act(async () => {});
-    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['MainPage']);
-    expect(controller.goBack).not.toHaveBeenCalled();
-
-    // On top again, back goes back in the portal.
-    act(() => jest.runOnlyPendingTimers());
-    await pressBack();
-    await act(async () => {});
-    expect(controller.goBack).toHaveBeenCalledTimes(1);
-  });
-
-  it('does nothing but log before the web view exists', async () => {
-    renderPage();
-    await pressBack();
-    expect(mockLog).toHaveBeenCalledWith('Error: back before the web view was created; nothing done');
-    expect(exitApp).not.toHaveBeenCalled();
-  });
-});
-
-android('MainPage with the soft keyboard', () => {
-  const bottomMargin = () => styleOf(screen.getByTestId('main-page')).marginBottom ?? 0;
-
-  afterEach(keyboardDidHide);
-
-  it("ends the portal's web view at the keyboard's top edge", () => {
-    renderPage();
-    expect(bottomMargin()).toBe(0);
-    keyboardDidShow(280);
-    expect(bottomMargin()).toBe(280);
-    keyboardDidShow(326);
-    expect(bottomMargin()).toBe(326);
-    keyboardDidHide();
-    expect(bottomMargin()).toBe(0);
   });
 });

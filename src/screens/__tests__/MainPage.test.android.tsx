@@ -1,0 +1,109 @@
+// The bench first: its stand-ins are in place before the page's modules load.
+import { mockLog, host, fakeController, renderPage } from '../../../test/mainPage';
+
+import { useState } from 'react';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { keyboardDidHide, keyboardDidShow } from '../../../test/keyboard';
+import { act, press, renderStack, screen, styleOf } from '../../../test/render';
+import { MainPage } from '../MainPage';
+import { SplashCoverContext } from '../../startup/splashCover';
+
+describe('MainPage back action', () => {
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  let exitApp: jest.SpyInstance;
+
+  beforeEach(() => {
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+  afterEach(() => exitApp.mockRestore());
+
+  it('goes back in the web history while there is one', async () => {
+    renderPage();
+    const controller = fakeController(true);
+    act(() => host().onCreated(controller));
+    await pressBack();
+    await act(async () => {});
+    expect(controller.goBack).toHaveBeenCalledTimes(1);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it("leaves with Android's own back when the portal has no history", async () => {
+    renderPage();
+    const controller = fakeController(false);
+    act(() => host().onCreated(controller));
+    await pressBack();
+    await act(async () => {});
+    expect(controller.goBack).not.toHaveBeenCalled();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('pops its own route when a screen lies below and the portal has no history', async () => {
+    const { navigation } = renderStack(['PaymentGatewayScreen', 'MainPage'], { MainPage });
+    act(() => host().onCreated(fakeController(false)));
+    await pressBack();
+    await act(async () => {});
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['PaymentGatewayScreen']);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('leaves back to the payment screen above it, while it re-renders underneath', async () => {
+    // As in the app: the page is drawn beneath the splash and takes the back action when the
+    // splash lifts, after the stack's own handler is in place, so the page's would be asked first.
+    let uncover!: () => void;
+    function UnderSplash() {
+      const [covered, setCovered] = useState(true);
+      uncover = () => setCovered(false);
+      return (
+        <SplashCoverContext.Provider value={{ covered, pageDrawn: () => {} }}>
+          <MainPage />
+        </SplashCoverContext.Provider>
+      );
+    }
+    const { navigation } = renderStack(['MainPage'], { MainPage: UnderSplash });
+    act(() => uncover());
+    act(() => jest.runOnlyPendingTimers());
+    const controller = fakeController(true);
+    act(() => host().onCreated(controller));
+    press(screen.getByRole('button', { name: 'UPI Payment' }));
+    act(() => jest.runOnlyPendingTimers());
+    // The portal goes on loading under the payment screen.
+    act(() => host().onProgress(40));
+    act(() => host().onProgress(100));
+
+    await pressBack();
+    await act(async () => {});
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['MainPage']);
+    expect(controller.goBack).not.toHaveBeenCalled();
+
+    // On top again, back goes back in the portal.
+    act(() => jest.runOnlyPendingTimers());
+    await pressBack();
+    await act(async () => {});
+    expect(controller.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing but log before the web view exists', async () => {
+    renderPage();
+    await pressBack();
+    expect(mockLog).toHaveBeenCalledWith('Error: back before the web view was created; nothing done');
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('MainPage with the soft keyboard', () => {
+  const bottomMargin = () => styleOf(screen.getByTestId('main-page')).marginBottom ?? 0;
+
+  afterEach(keyboardDidHide);
+
+  it("ends the portal's web view at the keyboard's top edge", () => {
+    renderPage();
+    expect(bottomMargin()).toBe(0);
+    keyboardDidShow(280);
+    expect(bottomMargin()).toBe(280);
+    keyboardDidShow(326);
+    expect(bottomMargin()).toBe(326);
+    keyboardDidHide();
+    expect(bottomMargin()).toBe(0);
+  });
+});

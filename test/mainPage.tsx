@@ -1,0 +1,66 @@
+// The portal page's test bench, shared by its tests on both platforms and its
+// Android-only tests: the web view, the launcher, the log, the permission request
+// and the status bar stood in for, fake timers, and the helpers that read them.
+// Import it before anything else.
+import { renderStack, heading, screen } from './render';
+import { debugLog } from '../src/platform/debugLog';
+import type { WebViewController, WebViewHostProps } from '../src/platform/webViewHost/types';
+import { requestPermissions } from '../src/permissions/requestPermissions';
+import { UpiService } from '../src/services/upi_service';
+import { MainPage } from '../src/screens/MainPage';
+
+jest.mock('../src/platform/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../src/services/upi_service', () => ({ UpiService: { launchUpi: jest.fn() } }));
+jest.mock('../src/permissions/requestPermissions', () => ({ requestPermissions: jest.fn() }));
+jest.mock('../src/platform/systemBars', () => ({
+  ...jest.requireActual('../src/platform/systemBars'),
+  statusBarStyle: jest.fn(),
+}));
+// The web view itself is the boundary: the fake hands its props to the test.
+jest.mock('../src/platform/webViewHost', () => ({
+  WebViewHost: (props: WebViewHostProps) => {
+    mockHost.props = props;
+    return null;
+  },
+}));
+
+export const mockHost: { props?: WebViewHostProps } = {};
+export const mockLog = jest.mocked(debugLog);
+export const mockLaunch = jest.mocked(UpiService.launchUpi);
+
+export function host(): WebViewHostProps {
+  if (!mockHost.props) throw new Error('The web view was not rendered');
+  return mockHost.props;
+}
+
+export function fakeController(canGoBack: boolean): jest.Mocked<WebViewController> {
+  return { canGoBack: jest.fn().mockResolvedValue(canGoBack), goBack: jest.fn(), reload: jest.fn() };
+}
+
+export function renderPage() {
+  return renderStack(['MainPage'], { MainPage });
+}
+
+export const loading = () => screen.queryByTestId('loading-panel');
+
+// What the page shows and says before the portal has loaded: [what, role (or text), exact text].
+export const mainPageTexts: [string, string | RegExp, string][] = [
+  ['app bar title', heading, 'Tenvira Kalto'],
+  ['wallet action', 'button', 'UPI Payment'],
+  ['refresh action', 'button', 'Refresh'],
+  ['loading ring', 'progressbar', 'Loading'],
+  ['loading text', 'text', 'Loading... 0%'],
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockHost.props = undefined;
+  mockLog.mockClear();
+  mockLaunch.mockReset();
+  jest.mocked(requestPermissions).mockReset().mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
