@@ -6,9 +6,7 @@ import { useState } from 'react';
 import { act, focusStops, press, renderStack, screen, valueNow, waitFor } from '../../../test/render';
 import { getShown } from '../../../test/shown';
 import { requestPermissions } from '../../permissions/requestPermissions';
-
 import { statusBarStyle } from '../../platform/systemBars';
-
 import { MainPage } from '../MainPage';
 import { SplashCoverContext } from '../../startup/splashCover';
 
