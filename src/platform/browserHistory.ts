@@ -8,3 +8,17 @@ import type { RootStackParamList } from '../types/routes';
 export type StackLinking = LinkingOptions<RootStackParamList> | undefined;
 
 export const stackLinking: StackLinking = undefined;
+
+/** What the portal's web view asks of the history it shares with the app's screens. */
+export type PortalHistory = {
+  /** Whether a screen of the app covers the portal and holds the current history entry. */
+  isCovered(): boolean;
+  /** The portal may have added a history entry of its own (a new page, pushState). */
+  portalMoved(): void;
+};
+
+/** The web view's history is its own on Android: no screen of the app is in it. */
+export const portalHistory: PortalHistory = {
+  isCovered: () => false,
+  portalMoved: () => undefined,
+};
