@@ -4,6 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import type { CoveredViewProps } from './coveredView';
 
 /**
+ * Web: makes an element, and everything in it, out of reach while something
+ * is drawn over it (no focus, no clicks, not in the accessibility tree; a
+ * frame's page included), or gives it back.
+ */
+export function coverElement(element: HTMLElement, covered: boolean): void {
+  element.inert = covered;
+  if (covered) element.setAttribute('aria-hidden', 'true');
+  else element.removeAttribute('aria-hidden');
+}
+
+/**
  * Web: while `covered`, the views are inert (no focus, no clicks, not in
  * the accessibility tree, the portal's frame included); react-native-web
  * has no prop for the attribute, so it is set on the element.

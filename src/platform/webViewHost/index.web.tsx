@@ -6,6 +6,8 @@ import { consoleLevels, formatConsoleArgs, formatUncaughtError, formatUnhandledR
 import { frameAllowList } from '../../portal/frameAllowList';
 import { createNavigationGate, type NavigationGate } from '../../portal/navigationGate';
 import { loadIsOver } from '../../portal/stalledLoad';
+import { portalHistory } from '../browserHistory';
+import { coverElement } from '../coveredView.web';
 import type { WebViewController, WebViewHostProps } from './types';
 
 export type { WebViewController, WebViewHostProps } from './types';
@@ -15,17 +17,20 @@ export type { WebViewController, WebViewHostProps } from './types';
 // seen (the policy is not asked), and only the frame's load event is. The
 // portal is served from the app's own origin where the web build must judge
 // its links. A form's submit() method with a new-window target, links in
-// frames nested inside the portal, and redirects (the browser follows them,
-// to other apps too, without a navigate event) are not seen either.
+// frames nested inside the portal (but for those that would navigate the
+// app), and redirects (the browser follows them, to other apps too, without
+// a navigate event) are not seen either.
 
 // The Navigation API is not in TypeScript's DOM library yet.
 type NavigateEventLike = Event & {
   destination: { url: string; sameDocument: boolean };
   navigationType: 'push' | 'replace' | 'reload' | 'traverse';
   downloadRequest?: string | null;
+  /** The form's fields of a POST submission, null for every other navigation. */
+  formData?: FormData | null;
   signal?: AbortSignal;
 };
-type NavigationLike = EventTarget & { canGoBack?: boolean };
+type NavigationLike = EventTarget & { canGoBack?: boolean; currentEntry?: { key: string } | null };
 type FrameWindow = Window & { navigation?: NavigationLike; console: Console };
 
 const frameStyle: CSSProperties = {
@@ -38,6 +43,20 @@ const frameStyle: CSSProperties = {
 };
 
 const sameFrameTargets = ['', '_self'];
+
+// On the phone `top` is the web view itself: a page that sets top.location
+// (a frame-buster), or a link with target=_top in a frame of its own, moves
+// the portal, never the app. The sandbox keeps the frame, and every frame in
+// it, from navigating the app; the host routes those links through the
+// policy into this frame (below). Scripts, storage and cookies (the same
+// origin, which the host needs to hook the page), forms, new windows,
+// dialogs and downloads keep working. Chromium has no
+// allow-top-navigation-to-custom-protocols, and none is wanted: the page
+// hands links to other apps by navigating itself, which the policy judges.
+// A page of the app's own origin could lift the sandbox from its frame:
+// this keeps ordinary pages in their place, it holds no hostile page back.
+export const frameSandbox =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
 
 const stallCheckMs = 250;
 
@@ -91,6 +110,8 @@ type FrameEvents = {
   isOwnReload(url: string): boolean;
   /** The shown page is going away for the next one. */
   pageHidden(): void;
+  /** Whether the shown page is the answer to a form sent with POST. */
+  showsPostAnswer(): boolean;
 };
 
 /**
@@ -121,6 +142,13 @@ function attachToWindow(win: FrameWindow, events: FrameEvents): void {
     const navigate = event as NavigateEventLike;
     if (navigate.destination.sameDocument) return;
     const url = navigate.destination.url;
+    // Android's web view does not send a form again on a reload
+    // (onFormResubmission answers "don't resend" unless the app says
+    // otherwise): the page stays as it is.
+    if (navigate.navigationType === 'reload' && events.showsPostAnswer()) {
+      navigate.preventDefault();
+      return;
+    }
     const revisit = navigate.navigationType === 'reload' || navigate.navigationType === 'traverse';
     if (!revisit && !events.isOwnReload(url) && !gate.check(url)) {
       navigate.preventDefault();
@@ -145,6 +173,26 @@ function attachToWindow(win: FrameWindow, events: FrameEvents): void {
   }) as Window['open'];
 
   win.addEventListener('pagehide', () => events.pageHidden());
+
+  // While a screen of the app covers the portal, the page's own history
+  // calls are held back: in the history the frame shares with the app, a
+  // step back from the page would close that screen, and on the phone the
+  // portal's history is its own.
+  const { history } = win;
+  const back = history.back.bind(history);
+  const forward = history.forward.bind(history);
+  const go = history.go.bind(history);
+  history.back = () => {
+    if (!portalHistory.isCovered()) back();
+  };
+  history.forward = () => {
+    if (!portalHistory.isCovered()) forward();
+  };
+  history.go = (delta?: number) => {
+    if (!portalHistory.isCovered()) go(delta);
+  };
+  // pushState and fragment changes: an entry of the portal's own.
+  win.navigation?.addEventListener('currententrychange', () => portalHistory.portalMoved());
 }
 
 function loadIn(win: FrameWindow, gate: NavigationGate, url: string): void {
@@ -211,6 +259,40 @@ function attachToDocument(win: FrameWindow, doc: Document, gate: NavigationGate)
   doc.addEventListener('click', onClick, true);
   doc.addEventListener('auxclick', onClick, true);
   doc.addEventListener('submit', onSubmit, true);
+  // Load events do not bubble, but pass the document on their way to a frame.
+  doc.addEventListener('load', (event) => hookNestedFrame(win, event.target as Element, gate), true);
+}
+
+const hookedNestedDocument = Symbol('links to the app routed');
+
+/**
+ * A frame inside the page (of its origin) whose link would navigate the
+ * app, or the page holding the frame: the sandbox stops it, and in the web
+ * view it would move the portal's page, so it loads in the portal's frame
+ * through the policy.
+ */
+function hookNestedFrame(win: FrameWindow, element: Element, gate: NavigationGate): void {
+  if (element.tagName !== 'IFRAME' && element.tagName !== 'FRAME') return;
+  const nested = element as HTMLIFrameElement;
+  const doc = sameOriginDocument(nested);
+  if (doc === null || Object.prototype.hasOwnProperty.call(doc, hookedNestedDocument)) return;
+  Object.defineProperty(doc, hookedNestedDocument, { value: true });
+  doc.addEventListener(
+    'click',
+    (event) => {
+      if (event.defaultPrevented) return;
+      const link = (event.target as Element | null)?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
+      if (!link) return;
+      const target = (link.getAttribute('target') ?? doc.querySelector('base[target]')?.getAttribute('target') ?? '')
+        .trim()
+        .toLowerCase();
+      const toPortalPage = target === '_top' || (target === '_parent' && nested.contentWindow?.parent === win);
+      if (!toPortalPage) return;
+      event.preventDefault();
+      loadIn(win, gate, link.href);
+    },
+    true,
+  );
 }
 
 export function WebViewHost(props: WebViewHostProps) {
@@ -234,7 +316,19 @@ export function WebViewHost(props: WebViewHostProps) {
     goingBack: false,
     reloading: false,
     hookedDocuments: new WeakSet<Document>(),
+    // The navigation under way sends a form with POST; the history entries
+    // (the frame's Navigation API keys) whose page is such a form's answer.
+    sendsPost: false,
+    postAnswers: new Set<string>(),
   });
+
+  /** Whether the frame shows the answer to a form sent with POST. */
+  const showsPostAnswer = useCallback((): boolean => {
+    const win = frame.current?.contentWindow as FrameWindow | null | undefined;
+    if (!sameOriginDocument(frame.current) || !win) return false;
+    const key = win.navigation?.currentEntry?.key;
+    return key !== undefined && state.current.postAnswers.has(key);
+  }, []);
 
   // The load under way: from the navigation's start to its end, whichever
   // way it ends (the load event, a page that stopped growing or is complete
@@ -263,6 +357,9 @@ export function WebViewHost(props: WebViewHostProps) {
     clearInterval(current.timer);
     current.observer?.disconnect();
     load.current = null;
+    // The portal page's loading panel goes with the load (it follows the
+    // load events): the page beneath is within reach again.
+    if (frame.current) coverElement(frame.current, false);
   }, []);
 
   /** Reports the page shown as loaded, ending the load under way, if any. */
@@ -347,6 +444,10 @@ export function WebViewHost(props: WebViewHostProps) {
         grewAt: Date.now(),
         timer: setInterval(checkLoad, stallCheckMs),
       };
+      // The portal page covers the frame with its loading panel from now
+      // on: the page beneath, unseen, must not take the keyboard's focus,
+      // nor an Enter that would follow one of its links.
+      if (frame.current) coverElement(frame.current, true);
       latest.current.onLoadStart(url);
       latest.current.onProgress(10);
       return id;
@@ -363,8 +464,10 @@ export function WebViewHost(props: WebViewHostProps) {
         gate: gate.current,
         console: (text) => latest.current.onConsoleMessage(text),
         isOwnReload: (url) => current.ownReload === url,
+        showsPostAnswer,
         navigationStarted: (url, navigate) => {
           current.ownReload = null;
+          current.sendsPost = navigate.formData !== undefined && navigate.formData !== null;
           const id = startLoad(url);
           // Cancelled later: by the next navigation, a stop, or a listener
           // of the page's own after ours. The page still shown is the answer.
@@ -394,6 +497,12 @@ export function WebViewHost(props: WebViewHostProps) {
     if (!current.hookedDocuments.has(doc)) {
       current.hookedDocuments.add(doc);
       attachToDocument(win, doc, gate.current);
+      // A new page in the frame: the answer to a form sent with POST, and
+      // an entry of the portal's history.
+      const key = win.navigation?.currentEntry?.key;
+      if (current.sendsPost && key !== undefined && doc.URL !== initialDocumentUrl) current.postAnswers.add(key);
+      current.sendsPost = false;
+      portalHistory.portalMoved();
     }
   };
 
@@ -418,6 +527,8 @@ export function WebViewHost(props: WebViewHostProps) {
       },
       reload: () => {
         const current = state.current;
+        // As in the phone's web view, a form's answer is not sent again: nothing happens.
+        if (showsPostAnswer()) return;
         current.reloading = true;
         const win = frameWindow();
         if (win && sameOriginDocument(frame.current)?.URL !== initialDocumentUrl) {
@@ -432,7 +543,7 @@ export function WebViewHost(props: WebViewHostProps) {
         }
       },
     };
-  }, [startLoad]);
+  }, [showsPostAnswer, startLoad]);
 
   useEffect(() => {
     const current = state.current;
@@ -467,6 +578,8 @@ export function WebViewHost(props: WebViewHostProps) {
     current.loads += 1;
 
     reportLoaded(url);
+    // A page of another origin tells nothing sooner.
+    portalHistory.portalMoved();
   }, [hookFrame, reportLoaded]);
 
   const allow = useMemo(() => frameAllowList(initialUrl), [initialUrl]);
@@ -478,6 +591,7 @@ export function WebViewHost(props: WebViewHostProps) {
         src={initialUrl}
         title={title}
         allow={allow}
+        sandbox={frameSandbox}
         onLoad={onLoad}
         data-testid={testID}
         style={frameStyle}

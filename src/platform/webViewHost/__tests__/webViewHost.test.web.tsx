@@ -10,24 +10,29 @@ import type { WebViewController, WebViewHostProps } from '../types';
 type FakePage = {
   win: EventTarget & { console: unknown; open: unknown; navigation?: unknown };
   doc: Document;
-  navigation: EventTarget & { canGoBack: boolean };
+  navigation: EventTarget & { canGoBack: boolean; currentEntry: { key: string } | null };
   console: Record<'log' | 'info' | 'warn' | 'error' | 'debug', jest.Mock>;
   location: { href: string; assign: jest.Mock; reload: jest.Mock };
-  history: { back: jest.Mock };
+  /** The page's own history calls, as they reach the browser. */
+  history: { back: jest.Mock; forward: jest.Mock; go: jest.Mock };
 };
 
 function fakePage(url: string, { navigationApi = true } = {}): FakePage {
   const doc = document.implementation.createHTMLDocument('portal');
   Object.defineProperty(doc, 'URL', { value: url });
-  const navigation = Object.assign(new EventTarget(), { canGoBack: false });
+  const navigation = Object.assign(new EventTarget(), {
+    canGoBack: false,
+    currentEntry: { key: `entry of ${url}` } as { key: string } | null,
+  });
   const console = { log: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn(), debug: jest.fn() };
   const location = { href: url, assign: jest.fn(), reload: jest.fn() };
-  const history = { back: jest.fn() };
+  const history = { back: jest.fn(), forward: jest.fn(), go: jest.fn() };
   const win = Object.assign(new EventTarget(), {
     document: doc,
     console,
     location,
-    history,
+    // The host may wrap the window's history methods; the mocks stay the browser's.
+    history: { ...history },
     open: jest.fn(),
     ...(navigationApi ? { navigation } : {}),
   });
@@ -66,13 +71,19 @@ function renderHost(overrides: Partial<WebViewHostProps> = {}) {
 
 function navigateEvent(
   url: string,
-  fields: Partial<{ sameDocument: boolean; navigationType: string; downloadRequest: string | null }> = {},
+  fields: Partial<{
+    sameDocument: boolean;
+    navigationType: string;
+    downloadRequest: string | null;
+    formData: FormData | null;
+  }> = {},
 ) {
   const abort = new AbortController();
   return Object.assign(new Event('navigate', { cancelable: true }), {
     destination: { url, sameDocument: fields.sameDocument ?? false },
     navigationType: fields.navigationType ?? 'push',
     downloadRequest: fields.downloadRequest ?? null,
+    formData: fields.formData ?? null,
     signal: abort.signal,
     /** The browser's cancellation of this navigation (by a newer one, or a stop). */
     abort: () => abort.abort(),
@@ -229,6 +240,99 @@ describe('WebViewHost (web)', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('keeps the frame from navigating the app: no top navigation in its sandbox, the rest of a web view kept', () => {
+    const { frame } = renderHost();
+    const tokens = frame.getAttribute('sandbox')!.split(' ');
+    expect(tokens).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups', 'allow-modals', 'allow-downloads']),
+    );
+    expect(tokens.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
+  });
+
+  it.each([
+    ['_top', 'https://portal.example/fees?from=top'],
+    ['_parent', 'https://portal.example/fees?from=parent'],
+  ])('loads a target=%s link of a frame inside the page in the portal’s frame, through the policy', (target, url) => {
+    const { props, show } = renderHost();
+    const page = fakePage('https://portal.example/calculator');
+    show(page);
+    const nested = page.doc.createElement('iframe');
+    const nestedPage = fakePage('https://portal.example/calculator/inner');
+    Object.defineProperty(nested, 'contentDocument', { value: nestedPage.doc });
+    Object.defineProperty(nested, 'contentWindow', { value: { parent: page.win } });
+    page.doc.body.appendChild(nested);
+    nested.dispatchEvent(new Event('load'));
+
+    const event = click(link(nestedPage, url, target));
+    expect(event.defaultPrevented).toBe(true);
+    expect(props.shouldNavigate).toHaveBeenCalledWith(url);
+    expect(page.location.assign).toHaveBeenCalledWith(url);
+    // A link that stays in the inner frame is the browser's.
+    expect(click(link(nestedPage, 'https://portal.example/calculator/step2')).defaultPrevented).toBe(false);
+  });
+
+  it('puts the frame out of reach while a load is under way, when the loading panel covers it', () => {
+    const { frame, show } = renderHost();
+    expect(frame.inert).toBe(true);
+    expect(frame.getAttribute('aria-hidden')).toBe('true');
+    const home = fakePage('https://portal.example/');
+    show(home);
+    expect(frame.inert).toBe(false);
+    expect(frame.hasAttribute('aria-hidden')).toBe(false);
+    act(() => {
+      home.navigation.dispatchEvent(navigateEvent('https://portal.example/fees'));
+    });
+    expect(frame.inert).toBe(true);
+  });
+
+  it('does not send a form again: a reload of a POST’s answer does nothing, from the app or the page', () => {
+    const { props, show, controller } = renderHost();
+    const home = fakePage('https://portal.example/');
+    show(home);
+    act(() => {
+      home.navigation.dispatchEvent(navigateEvent('https://portal.example/submit', { formData: new FormData() }));
+    });
+    const answer = fakePage('https://portal.example/submit');
+    show(answer);
+    props.onLoadStart.mockClear();
+
+    act(() => controller().reload());
+    expect(answer.location.reload).not.toHaveBeenCalled();
+    const ownReload = navigateEvent('https://portal.example/submit', { navigationType: 'reload' });
+    answer.navigation.dispatchEvent(ownReload);
+    expect(ownReload.defaultPrevented).toBe(true);
+    expect(props.onLoadStart).not.toHaveBeenCalled();
+
+    // The next page, reached by a link, reloads as ever.
+    act(() => {
+      answer.navigation.dispatchEvent(navigateEvent('https://portal.example/fees'));
+    });
+    const fees = fakePage('https://portal.example/fees');
+    show(fees);
+    act(() => controller().reload());
+    expect(fees.location.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds back the page’s own history calls while a screen of the app covers the portal', () => {
+    const { show } = renderHost();
+    const page = fakePage('https://portal.example/');
+    show(page);
+    const pageHistory = page.win as unknown as { history: History };
+    try {
+      window.history.pushState({}, '', '/payment');
+      pageHistory.history.back();
+      pageHistory.history.go(-1);
+      pageHistory.history.forward();
+      expect(page.history.back).not.toHaveBeenCalled();
+      expect(page.history.go).not.toHaveBeenCalled();
+      expect(page.history.forward).not.toHaveBeenCalled();
+    } finally {
+      window.history.replaceState({}, '', '/');
+    }
+    pageHistory.history.back();
+    expect(page.history.back).toHaveBeenCalledTimes(1);
   });
 
   it('without the Navigation API, judges plain link clicks itself', () => {

@@ -1,0 +1,35 @@
+// Refresh on the answer to a form sent with POST does not send the form
+// again: Android's web view does not resend unless the app says so
+// (onFormResubmission), so the page stays as it is.
+import { app, e2e, openPortal, portal, portalLoaded, setUpApp } from './harness';
+
+setUpApp();
+
+e2e('Refresh on a page reached by a POST does not send the form again, nor does the page’s own reload', async () => {
+  const posts: string[] = [];
+  app.answer = (req, _res, url) => {
+    if (req.method === 'POST') posts.push(url.pathname);
+    return false;
+  };
+  await openPortal();
+  await portal().locator('#form-post-submit').click();
+  await portal().locator('#form-sent').waitFor();
+  await portalLoaded();
+  expect(posts).toEqual(['/portal/submit']);
+
+  await app.page.getByTestId('action-refresh').click();
+  await portal().locator('body').evaluate(() => location.reload());
+  await app.page.waitForTimeout(1000);
+  expect(posts).toEqual(['/portal/submit']);
+  await expect(portal().locator('#form-sent').textContent()).resolves.toBe('Sent with POST');
+  await expect(app.page.getByTestId('loading-panel').count()).resolves.toBe(0);
+
+  // A page reached by a link reloads as ever.
+  await portal().getByText('Back to the portal').click();
+  await portal().locator('#portal-home').waitFor();
+  await portalLoaded();
+  await app.page.getByTestId('action-refresh').click();
+  await app.page.getByTestId('loading-panel').waitFor();
+  await portalLoaded();
+  expect(posts).toEqual(['/portal/submit']);
+});
