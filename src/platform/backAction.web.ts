@@ -1,7 +1,8 @@
 // Web: there is no back action to intercept. The browser's back button walks
 // the joint session history, which holds the portal frame's pages and an
 // entry for each screen pushed over the portal (see browserHistory.web.ts),
-// so it already goes back in the portal or closes the pushed screen.
+// so it already goes back in the portal or closes the pushed screen (whose
+// entry is kept after the portal's, whatever the portal does beneath it).
 // react-native-web's BackHandler is a stub that logs an error on every
 // subscription, so it is not used here.
 import type { BackActionHandler } from './backAction';
