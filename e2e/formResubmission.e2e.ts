@@ -28,8 +28,15 @@ e2e('Refresh on a page reached by a POST does not send the form again, nor does 
   await portal().getByText('Back to the portal').click();
   await portal().locator('#portal-home').waitFor();
   await portalLoaded();
+  await portal()
+    .locator('body')
+    .evaluate(() => {
+      document.body.dataset.before = 'refresh';
+    });
   await app.page.getByTestId('action-refresh').click();
-  await app.page.getByTestId('loading-panel').waitFor();
+  // A new document: the mark of the old one is gone.
+  await portal().locator('body:not([data-before])').waitFor({ state: 'attached' });
+  await portal().locator('#portal-home').waitFor();
   await portalLoaded();
   expect(posts).toEqual(['/portal/submit']);
 });

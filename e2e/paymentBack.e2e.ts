@@ -46,13 +46,13 @@ const moves: Record<string, PortalMove> = {
   },
   'a page calling pushState': {
     start: async () => {
-      await portalGoesTo('later.html?then=push&ms=1500');
+      await portalGoesTo('later.html?then=push&ms=2500');
       await portal().locator('#notices').waitFor();
       await portalLoaded();
     },
     done: () => portal().getByText('Notices: second tab').waitFor({ state: 'attached' }),
-    page: '/portal/later.html?then=push&ms=1500#second',
-    before: '/portal/later.html?then=push&ms=1500',
+    page: '/portal/later.html?then=push&ms=2500#second',
+    before: '/portal/later.html?then=push&ms=2500',
   },
 };
 
@@ -98,18 +98,18 @@ e2e('a portal page calling history.back() never closes the payment screen the us
   await openPortal();
   await portal().locator('#page2').click();
   await portal().locator('#fees').waitFor();
-  await portalGoesTo('later.html?then=back&ms=1000');
+  await portalGoesTo('later.html?then=back&ms=2500');
   await portal().locator('#notices').waitFor();
   await portalLoaded();
   await openPaymentScreen();
   await app.page.getByTestId('payment-amount').fill('250');
 
   // Well past the page's own back.
-  await app.page.waitForTimeout(2000);
+  await app.page.waitForTimeout(3500);
   await expect(paymentScreen().isVisible()).resolves.toBe(true);
   await expect(app.page.getByTestId('payment-amount').inputValue()).resolves.toBe('250');
   expect(path()).toBe('/payment');
-  expect(framePage()).toBe('/portal/later.html?then=back&ms=1000');
+  expect(framePage()).toBe('/portal/later.html?then=back&ms=2500');
 
   await browserBack();
   await paymentScreen().waitFor({ state: 'detached' });
