@@ -8,6 +8,7 @@ import { getShown } from '../../../test/shown';
 import { requestPermissions } from '../../permissions/requestPermissions';
 import { statusBarStyle } from '../../platform/systemBars';
 import { MainPage } from '../MainPage';
+import { snackbarDurationMs } from '../shared/useSnackbar';
 import { SplashCoverContext } from '../../startup/splashCover';
 
 describe('MainPage', () => {
@@ -112,7 +113,7 @@ describe('MainPage', () => {
     renderPage();
     act(() => host().onDownloadFailed?.(reason));
     expect(screen.getByText(message)).toBeTruthy();
-    act(() => jest.advanceTimersByTime(4000));
+    act(() => jest.advanceTimersByTime(snackbarDurationMs));
     expect(screen.queryByText(message)).toBeNull();
   });
 

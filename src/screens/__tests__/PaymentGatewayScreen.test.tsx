@@ -26,6 +26,7 @@ import { keyboardDidHide, keyboardDidShow } from '../../../test/keyboard';
 import { UpiService } from '../../services/upi_service';
 import { brandGreen, white } from '../../theme/brand';
 import { PaymentGatewayScreen } from '../PaymentGatewayScreen';
+import { snackbarDurationMs } from '../shared/useSnackbar';
 import { iconGlyph } from '../../../test/appTree';
 import { getShown } from '../../../test/shown';
 
@@ -217,7 +218,7 @@ describe('snack bar', () => {
     changeText(amountField(), '');
     await pay();
 
-    act(() => jest.advanceTimersByTime(3999));
+    act(() => jest.advanceTimersByTime(snackbarDurationMs - 1));
     expect(screen.getByText(emptyMessage)).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText(emptyMessage)).toBeNull();
@@ -228,7 +229,7 @@ describe('snack bar', () => {
     mockLaunch.mockResolvedValue(false);
     await pay();
     expect(screen.queryByText(emptyMessage)).toBeNull();
-    act(() => jest.advanceTimersByTime(3999));
+    act(() => jest.advanceTimersByTime(snackbarDurationMs - 1));
     expect(screen.getByText(noAppMessage, verbatim)).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText(noAppMessage, verbatim)).toBeNull();
