@@ -35,11 +35,7 @@ function describe(value: unknown): string {
     }
     return String(value);
   } catch {
-    try {
-      return String(value);
-    } catch {
-      return Object.prototype.toString.call(value);
-    }
+    return plainText(value);
   }
 }
 
@@ -48,12 +44,22 @@ export function formatConsoleArgs(args: ArrayLike<unknown>): string {
   return Array.prototype.map.call(args, describe).join(' ');
 }
 
-/** A thrown or rejected value after "Uncaught", as Chromium's console writes it: String() of it. */
-function uncaughtText(value: unknown): string {
+/**
+ * String() of a value, else its tag: how a thrown or rejected value reads after "Uncaught", as
+ * Chromium's console writes it, and the last resort for a console argument. A revoked Proxy
+ * refuses even the tag (every operation on it throws), and the page must never get our error back
+ * from its own console call: it reads as "[object Object]", or "[object Function]" for a revoked
+ * function, which typeof still tells.
+ */
+function plainText(value: unknown): string {
   try {
     return String(value);
   } catch {
-    return Object.prototype.toString.call(value);
+    try {
+      return Object.prototype.toString.call(value);
+    } catch {
+      return typeof value === 'function' ? '[object Function]' : '[object Object]';
+    }
   }
 }
 
@@ -64,13 +70,13 @@ function uncaughtText(value: unknown): string {
  */
 export function formatUncaughtError(message: string | undefined, error: unknown): string {
   if (typeof message === 'string' && message.startsWith('Uncaught')) return message;
-  if (error !== undefined && error !== null) return `Uncaught ${uncaughtText(error)}`;
+  if (error !== undefined && error !== null) return `Uncaught ${plainText(error)}`;
   return `Uncaught ${message ?? ''}`;
 }
 
 /** A promise rejection nobody handled, as the phone's web view reports it. */
 export function formatUnhandledRejection(reason: unknown): string {
-  return `Uncaught (in promise) ${uncaughtText(reason)}`;
+  return `Uncaught (in promise) ${plainText(reason)}`;
 }
 
 /** The text of a console envelope, or null for any other message. */
@@ -97,7 +103,8 @@ export function parseConsoleEnvelope(data: unknown): string | null {
  * at call time (the bridge may appear after this script), never replaces it,
  * and keeps JSON.stringify from before the page could change it. Uncaught
  * errors and unhandled rejections are posted too, in the words of
- * formatUncaughtError and formatUnhandledRejection.
+ * formatUncaughtError and formatUnhandledRejection. Nothing it does throws
+ * into the page, whatever the page logs or rejects with.
  */
 export const consoleBridgeScript = `(function () {
   var flag = '__tenviraConsoleBridge';
@@ -125,7 +132,14 @@ export const consoleBridgeScript = `(function () {
       }
       return String(value);
     } catch (e) {
-      try { return String(value); } catch (e2) { return tagOf.call(value); }
+      return plain(value);
+    }
+  }
+  function plain(value) {
+    try { return String(value); } catch (e) {
+      try { return tagOf.call(value); } catch (e2) {
+        return typeof value === 'function' ? '[object Function]' : '[object Object]';
+      }
     }
   }
   function send(text) {
@@ -136,23 +150,22 @@ export const consoleBridgeScript = `(function () {
     } catch (e) {}
   }
   function post(args) {
-    var parts = [];
-    for (var i = 0; i < args.length; i++) parts.push(describe(args[i]));
-    send(parts.join(' '));
-  }
-  function uncaught(value) {
-    try { return String(value); } catch (e) { return tagOf.call(value); }
+    try {
+      var parts = [];
+      for (var i = 0; i < args.length; i++) parts.push(describe(args[i]));
+      send(parts.join(' '));
+    } catch (e) {}
   }
   if (typeof window.addEventListener === 'function') {
     window.addEventListener('error', function (event) {
       var message = event && event.message;
       var error = event && event.error;
       if (typeof message === 'string' && message.indexOf('Uncaught') === 0) send(message);
-      else if (error !== undefined && error !== null) send('Uncaught ' + uncaught(error));
+      else if (error !== undefined && error !== null) send('Uncaught ' + plain(error));
       else send('Uncaught ' + (message === undefined || message === null ? '' : message));
     });
     window.addEventListener('unhandledrejection', function (event) {
-      send('Uncaught (in promise) ' + uncaught(event && event.reason));
+      send('Uncaught (in promise) ' + plain(event && event.reason));
     });
   }
   var levels = ${JSON.stringify(consoleLevels)};

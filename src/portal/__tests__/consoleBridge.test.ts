@@ -34,6 +34,12 @@ const throwing = {
 };
 const throwingGetter = Object.defineProperty({}, 'boom', throwing);
 const hostile = Object.defineProperty(Object.create(null) as object, 'boom', throwing);
+// Every operation on a revoked Proxy throws, String() and Object.prototype.toString included.
+function revoked<T extends object>(target: T): T {
+  const { proxy, revoke } = Proxy.revocable(target, {});
+  revoke();
+  return proxy;
+}
 
 // Both the TypeScript formatter (the web frame) and the injected script (Android) must agree.
 const table: [string, unknown[], string][] = [
@@ -47,6 +53,7 @@ const table: [string, unknown[], string][] = [
   ['errors by name and message', [new TypeError('bad input')], 'TypeError: bad input'],
   ['bigints', [BigInt(10), { n: BigInt(7) }], '10 {"n":"7"}'],
   ['symbols', [Symbol('s')], 'Symbol(s)'],
+  ['revoked Proxies', [revoked({}), revoked(() => 0), 'after'], '[object Object] [object Function] after'],
 ];
 
 describe(formatConsoleArgs, () => {
@@ -65,7 +72,10 @@ describe('consoleBridgeScript', () => {
     console.log(...args);
 
     expect(posted(postMessage)).toEqual([text]);
-    expect(original).toHaveBeenCalledWith(...args);
+    // Compared by identity: a revoked Proxy would throw inside a deep comparison.
+    expect(original.mock.calls).toHaveLength(1);
+    expect(original.mock.calls[0].every((arg: unknown, i: number) => arg === args[i])).toBe(true);
+    expect(original.mock.calls[0]).toHaveLength(args.length);
   });
 
   it('wraps every level once, even when injected twice, and keeps the originals', () => {
@@ -109,12 +119,14 @@ const uncaughtTable: [string, { message?: string; error?: unknown }, string][] =
   ['a thrown string', { message: 'boom', error: 'boom' }, 'Uncaught boom'],
   ['no error object', { message: 'Script error.', error: null }, 'Uncaught Script error.'],
   ['a value without toString', { message: '', error: hostileError }, 'Uncaught [object Object]'],
+  ['a revoked Proxy', { message: '', error: revoked({}) }, 'Uncaught [object Object]'],
 ];
 const rejectionTable: [string, unknown, string][] = [
   ['an error', new RangeError('too late'), 'Uncaught (in promise) RangeError: too late'],
   ['nothing', undefined, 'Uncaught (in promise) undefined'],
   ['an object', { code: 1 }, 'Uncaught (in promise) [object Object]'],
   ['a value without toString', hostileError, 'Uncaught (in promise) [object Object]'],
+  ['a revoked Proxy', revoked({}), 'Uncaught (in promise) [object Object]'],
 ];
 
 describe('uncaught errors and unhandled rejections', () => {
