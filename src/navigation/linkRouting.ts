@@ -1,3 +1,4 @@
+import { paymentSchemes } from '../../modules/upi-launcher/schemes';
 import { debugLog } from '../platform/debugLog';
 import { UpiService } from '../services/upi_service';
 import { parseUriReference } from './uriReference';
@@ -5,7 +6,7 @@ import { parseUriReference } from './uriReference';
 export type NavigationDecision = 'allow' | 'cancel';
 
 /** The schemes that name payment apps, in the order they are tested. */
-export const paymentSchemes = ['upi', 'gpay', 'tez', 'phonepe', 'paytmmp', 'bhim'] as const;
+export { paymentSchemes };
 
 const intentPrefix = 'intent://';
 const separator = '='.repeat(38);

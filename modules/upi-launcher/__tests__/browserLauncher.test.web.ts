@@ -1,4 +1,4 @@
-import { createBrowserLauncher, hiddenWithinMs, withoutBrowserFallback } from '../browserLauncher';
+import { createBrowserLauncher, hiddenWithinMs, maxUrlLength, withoutBrowserFallback } from '../browserLauncher';
 
 const pending = Symbol('pending');
 
@@ -46,6 +46,13 @@ describe(createBrowserLauncher, () => {
     ['//evil.example/pay'], // scheme-relative, same
     ['1upi://pay?pa=a%40b'], // a scheme must start with a letter
     ['upi//pay?pa=a%40b'],
+    // The browser's own schemes would replace the app with an error page or a blocked one.
+    ['chrome-extension://abcdefghijklmnopabcdefghijklmnop/page.html'],
+    ['chrome://settings'],
+    ['view-source:https://portal.example/'],
+    ['ftp://portal.example/receipt.pdf'],
+    ['upi-pay://pay?pa=a%40b'], // like a payment scheme, but no app is known to take it
+    ['x-unknown:anything'],
   ])('refuses %j at once without handing it over', async (url) => {
     const handOver = jest.fn();
 
@@ -63,6 +70,10 @@ describe(createBrowserLauncher, () => {
     ['tel:+911234567890'],
     ['mailto:office@portal.example'],
     ['market://details?id=in.org.npci.upiapp'],
+    ['gpay://upi/pay?pa=a%40b'],
+    ['sms:+911234567890?body=Fees'],
+    ['geo:28.6139,77.2090'],
+    ['whatsapp://send?phone=911234567890'],
   ])('hands %j over unchanged and waits for the page to hide', async (url) => {
     const handOver = jest.fn();
 
@@ -70,6 +81,21 @@ describe(createBrowserLauncher, () => {
 
     expect(handOver.mock.calls).toEqual([[url]]);
     await expect(settledValue(result)).resolves.toBe(pending);
+  });
+
+  const upiId = (length: number, char = 'a') => 'upi://pay?pa=' + char.repeat(length - 'upi://pay?pa='.length);
+  it.each([
+    ['at the limit', true, upiId(maxUrlLength)],
+    ['one character over it', false, upiId(maxUrlLength + 1)],
+    // Each é is 6 characters once escaped, as the browser sends it: 2.4 million in all.
+    ['short as written, too long once escaped', false, upiId(400_013, 'é')],
+  ])('a link %s is handed over: %s', async (_name, handed, url) => {
+    const handOver = jest.fn();
+
+    const result = createBrowserLauncher(handOver).launch(url);
+
+    expect(handOver).toHaveBeenCalledTimes(handed ? 1 : 0);
+    await expect(settledValue(result)).resolves.toBe(handed ? pending : false);
   });
 
   it('drops the fallback page from an intent link, so it cannot replace the app', () => {
@@ -83,6 +109,22 @@ describe(createBrowserLauncher, () => {
     expect(handOver).toHaveBeenCalledWith(
       'intent://pay?pa=a%40b#Intent;scheme=upi;package=com.phonepe.app;end',
     );
+  });
+
+  it.each([
+    ['hides', () => setVisibility('hidden')],
+    ['stays visible', () => jest.advanceTimersByTime(hiddenWithinMs)],
+  ])('clears up its hand-over once when the page %s', async (_name, end) => {
+    const clearUp = jest.fn();
+    const handOver = jest.fn(() => clearUp);
+
+    const result = createBrowserLauncher(handOver).launch('upi://pay?pa=a%40b');
+    expect(clearUp).not.toHaveBeenCalled();
+    end();
+    await result;
+    jest.runAllTimers();
+
+    expect(clearUp).toHaveBeenCalledTimes(1);
   });
 
   it('answers true when the page hides just before the limit', async () => {
