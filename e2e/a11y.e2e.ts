@@ -49,11 +49,36 @@ async function seriousViolations(): Promise<Finding[]> {
   );
 }
 
-/** The focused element as the accessibility tree has it, "role: name". */
+/**
+ * The element that has the focus (document.activeElement) as "role: name":
+ * its own role (the attribute, or the one its tag implies) and its own
+ * name, never a child's. A container that holds the focus reads as its tag
+ * ("div: "), so a focus on the box around a button fails.
+ */
 async function focused(): Promise<string> {
-  const snapshot = await app.page.locator(':focus').ariaSnapshot();
-  const match = /^- (\w+)(?: "([^"]*)")?/.exec(snapshot);
-  return match ? `${match[1]}: ${match[2] ?? ''}` : snapshot;
+  return app.page.evaluate(`(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return 'nothing';
+    const tag = element.tagName.toLowerCase();
+    const implied = { button: 'button', a: 'link', input: 'textbox', textarea: 'textbox', iframe: 'iframe' };
+    const role = element.getAttribute('role') || (/^h[1-6]$/.test(tag) ? 'heading' : implied[tag] || tag);
+    const labelledBy = (element.getAttribute('aria-labelledby') || '')
+      .split(/\s+/)
+      .map((id) => document.getElementById(id))
+      .filter(Boolean)
+      .map((label) => label.textContent.trim())
+      .join(' ');
+    // The texts inside, as a screen reader reads them: hidden icons left out.
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const texts = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.parentElement.closest('[aria-hidden="true"]')) texts.push(node.textContent);
+    }
+    const named = role === 'button' || role === 'heading' || role === 'link';
+    const inside = texts.join(' ').replace(/\s+/g, ' ').trim();
+    const name = element.getAttribute('aria-label') || labelledBy || (named ? inside : '');
+    return role + ': ' + name;
+  })()`);
 }
 
 async function tabOrder(stops: number): Promise<string[]> {
@@ -129,10 +154,12 @@ describe('screen reader view', () => {
     await app.page.keyboard.press('Shift+Tab');
     await expect(focused()).resolves.toBe('button: Back');
 
-    // Closing it gives the focus back to the button that opened it.
+    // Closing it gives the focus back to the button that opened it, which Enter presses again.
     await app.page.keyboard.press('Enter');
     await app.page.getByTestId('payment-screen').waitFor({ state: 'detached' });
     await expect(focused()).resolves.toBe('button: UPI Payment');
+    await app.page.keyboard.press('Enter');
+    await app.page.getByTestId('payment-screen').waitFor();
   });
 });
 
@@ -308,7 +335,10 @@ describe('200 % text on a 320 × 568 screen', () => {
     const box = (await pay.boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(568);
     expect(box.x + box.width).toBeLessThanOrEqual(320);
-    await expect(pay.getByText('Pay with UPI').evaluate(isCut)).resolves.toBe(false);
+    const label = pay.getByText('Pay with UPI');
+    await expect(label.evaluate(isCut)).resolves.toBe(false);
+    // Free to wrap, should a narrower screen or larger text need it: no one-line limit.
+    await expect(label.evaluate((element) => getComputedStyle(element).whiteSpace)).resolves.not.toBe('nowrap');
     await pay.click();
 
     const message = app.page.getByText('No UPI app is available to complete the payment.', { exact: false });

@@ -27,18 +27,32 @@ export function installFocusRing(): void {
 /** How many frames a screen that is still coming in gets before the focus gives up on it. */
 const focusFrames = 30;
 
+// What Tab itself stops on. react-native-web draws a pressable as a div with
+// role="button" and tabindex="0".
+const controlSelector = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
 /**
- * Moves the keyboard focus to a rendered element (react-native-web's refs
- * are DOM elements), or to the first heading inside it. A heading is made
+ * The control a rendered element stands for: the element itself when Tab
+ * stops on it, else the first such control inside it. A ref to one of
+ * Paper's icon buttons is its outer container, around the button that
+ * Enter and Space press.
+ */
+function controlIn(node: HTMLElement): HTMLElement | null {
+  return node.matches(controlSelector) ? node : node.querySelector<HTMLElement>(controlSelector);
+}
+
+/**
+ * Moves the keyboard focus to a rendered element's control (react-native-web's
+ * refs are DOM elements), or to the first heading inside it. A heading is made
  * focusable from script only, so that Tab does not stop on it. A screen
  * that is still coming in cannot take the focus yet: it is tried again on
  * the next frames.
  */
 export function moveFocusTo(node: unknown, { heading = false } = {}): void {
   if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
-  const target = heading ? node.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6') : node;
+  const target = heading ? node.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6') : controlIn(node);
   if (target === null) return;
-  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  if (heading && !target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
   let frames = 0;
   const attempt = () => {
     if (!target.isConnected) return;

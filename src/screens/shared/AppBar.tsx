@@ -76,6 +76,8 @@ export function AppBar({ title, onBack, actions = [], testID = 'app-bar' }: AppB
     lastPressed.current = action.icon;
     action.onPress();
   };
+  // Paper's ref is the outer container of its icon button; moveFocusTo
+  // focuses the button inside it, which Enter and Space press.
   const refFor = (action: AppBarAction) => (node: View | null) => {
     actionRefs.current.set(action.icon, node);
   };

@@ -1,0 +1,62 @@
+import { moveFocusTo } from '../keyboardFocus';
+
+/** Paper's icon button as react-native-web draws it: a plain container around the pressable. */
+function iconButton(): { container: HTMLElement; button: HTMLElement } {
+  const container = document.createElement('div');
+  const button = document.createElement('div');
+  button.setAttribute('role', 'button');
+  button.setAttribute('tabindex', '0');
+  button.setAttribute('aria-label', 'UPI Payment');
+  container.append(button);
+  document.body.append(container);
+  return { container, button };
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe(moveFocusTo, () => {
+  it('focuses the button inside a container, which Enter and Space then press', () => {
+    const { container, button } = iconButton();
+
+    moveFocusTo(container);
+
+    expect(document.activeElement).toBe(button);
+    // The container is not made a focus stop of its own.
+    expect(container.hasAttribute('tabindex')).toBe(false);
+  });
+
+  it('focuses a control given itself', () => {
+    const { button } = iconButton();
+
+    moveFocusTo(button);
+
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('focuses the first heading, reachable from script only', () => {
+    const bar = document.createElement('div');
+    const title = document.createElement('div');
+    title.setAttribute('role', 'heading');
+    bar.append(iconButton().container, title);
+    document.body.append(bar);
+
+    moveFocusTo(bar, { heading: true });
+
+    expect(document.activeElement).toBe(title);
+    expect(title.getAttribute('tabindex')).toBe('-1');
+  });
+
+  it('leaves the focus where it was when there is nothing to focus', () => {
+    const { button } = iconButton();
+    button.focus();
+    const empty = document.createElement('div');
+    document.body.append(empty);
+
+    moveFocusTo(empty);
+    moveFocusTo(null);
+
+    expect(document.activeElement).toBe(button);
+  });
+});
