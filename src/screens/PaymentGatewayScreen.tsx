@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { defaultPayeeAddress } from '../config';
 import type { RootStackParamList } from '../types/routes';
@@ -17,6 +17,7 @@ import { useKeyboardReveal } from './shared/useKeyboardReveal';
 import { useOneAtATime } from './shared/useOneAtATime';
 import { useSnackbar } from './shared/useSnackbar';
 import { useStillShown } from './shared/useStillShown';
+import { WrappingButton } from './shared/WrappingButton';
 
 const emptyFieldsMessage = 'Enter a valid UPI ID and amount.';
 const noUpiAppMessage =
@@ -103,9 +104,8 @@ export function PaymentGatewayScreen() {
           testID="payment-amount"
         />
         <Gap size={24} />
-        <Button
+        <WrappingButton
           {...keyboard.companionProps}
-          mode="contained"
           icon={'lock_open' satisfies MaterialIconName}
           buttonColor={brandGreen}
           textColor={white}
@@ -118,7 +118,7 @@ export function PaymentGatewayScreen() {
           testID="payment-pay"
         >
           Pay with UPI
-        </Button>
+        </WrappingButton>
       </ScrollView>
       {snackbar}
     </View>

@@ -163,6 +163,19 @@ describe('what screen readers get', () => {
     expect(getShown(role, text)).toBeTruthy();
   });
 
+  it('lets the "Pay with UPI" label wrap at large text instead of cutting it to one line', () => {
+    showPaymentScreen();
+    const label = within(screen.getByRole('button', { name: 'Pay with UPI' })).getByText('Pay with UPI');
+    // A one-line limit: numberOfLines on Android, react-native-web's nowrap and ellipsis in the browser.
+    if (Platform.OS === 'web') {
+      expect(styleOf(label).whiteSpace).not.toBe('nowrap');
+      expect(styleOf(label).textOverflow).not.toBe('ellipsis');
+    } else {
+      expect(label.props.numberOfLines).toBeUndefined();
+    }
+    expect(styleOf(label).flexShrink).toBe(Platform.OS === 'web' ? '1' : 1);
+  });
+
   it('stops once at each control, in reading order; the icons are pictures', () => {
     showPaymentScreen();
     expect(focusStops()).toEqual(['button: Back', 'textbox: UPI ID', 'textbox: Amount', 'button: Pay with UPI']);
