@@ -1,3 +1,5 @@
+import { BackHandler } from 'react-native';
+
 /** Takes away the launch screen that shows before the app's own splash. */
 export type HideLaunchScreen = () => void;
 
@@ -9,3 +11,24 @@ export type HideLaunchScreen = () => void;
 export const launchScreenWaitsForIcons = false;
 
 export const hideLaunchScreen: HideLaunchScreen = () => {};
+
+/** What the user is told when the app's code failed to load or run, and what the button does. */
+export type StartFailure = { title: string; text: string; action: string };
+
+/**
+ * Android: the app's code is in the bundle on the phone, so nothing was
+ * downloaded and nothing can be fetched again: the app's own code threw as
+ * it ran, and running it again in the same process throws the same error
+ * (the module system keeps a module that failed). What helps is a fresh
+ * start, which the user makes by opening the app again.
+ */
+export const startFailure: StartFailure = {
+  title: 'Tenvira Kalto could not start',
+  text: 'Close the app and open it again. If this keeps happening, update the app.',
+  action: 'Close the app',
+};
+
+/** Leaves the app (the user opens it again from the launcher). */
+export function startAgain(): void {
+  BackHandler.exitApp();
+}

@@ -1,4 +1,4 @@
-import type { HideLaunchScreen } from './launchScreen';
+import type { HideLaunchScreen, StartFailure } from './launchScreen';
 
 /** The launch screen that public/index.html draws before any script has run. */
 export const launchScreenId = 'launch-screen';
@@ -20,3 +20,19 @@ export const hideLaunchScreen: HideLaunchScreen = () => {
   if (typeof document === 'undefined') return;
   document.getElementById(launchScreenId)?.remove();
 };
+
+/**
+ * Web: the app's chunk is downloaded at start and may not arrive (a dropped
+ * connection, a server error). The page's own launch screen says the same
+ * when the start-up bundle itself fails (public/index.html).
+ */
+export const startFailure: StartFailure = {
+  title: 'Tenvira Kalto could not load',
+  text: 'Check your internet connection and try again.',
+  action: 'Try again',
+};
+
+/** Loads the page again: every script is asked for afresh. */
+export function startAgain(): void {
+  window.location.reload();
+}

@@ -1,18 +1,18 @@
 import { registerRootComponent } from 'expo';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fetchApp } from './fetchApp';
 import { CoveredView } from '../platform/coveredView';
 import { debugLog } from '../platform/debugLog';
 import { forgetKeyboard } from '../platform/keyboardInset';
-import { hideLaunchScreen } from '../platform/launchScreen';
+import { hideLaunchScreen, startAgain, startFailure } from '../platform/launchScreen';
 import { fullSystemBarStyle, SystemBarBackdrop } from '../platform/systemBars';
 import { SplashCoverContext, type SplashCover } from './splashCover';
 import { createProcessStart, createSplashHandOver } from './splashHandOver';
 import { SplashScreen } from '../screens/SplashScreen';
-import { black, brandTitle, white } from '../theme/brand';
+import { black, brandGreen, white } from '../theme/brand';
 
 type Loaded = { App: ComponentType } | { error: unknown };
 
@@ -84,7 +84,7 @@ export function createStartupRoot(): ComponentType {
 
     const cover = useMemo<SplashCover>(() => ({ covered: !lifted, pageDrawn: handOver.pageDrawn }), [lifted, handOver]);
 
-    if (loaded && 'error' in loaded) return <StartupError error={loaded.error} />;
+    if (loaded && 'error' in loaded) return <StartupError />;
     return (
       <View style={styles.root}>
         {loaded ? (
@@ -116,16 +116,26 @@ function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** In place of the splash when the app's code failed to load or run. */
-function StartupError({ error }: { error: unknown }) {
+/**
+ * In place of the splash when the app's code failed to load or run: plain
+ * words and a way out (the technical error is in the log). On the web the
+ * button loads the page again; on Android it closes the app, to be opened
+ * afresh (src/platform/launchScreen).
+ */
+function StartupError() {
   // The web's static launch screen may still be up (the splash never drew).
   useLayoutEffect(hideLaunchScreen, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <SystemBarBackdrop>
         <View style={styles.error} testID="startup-error">
-          <Text style={styles.errorTitle} role="heading">{`${brandTitle} could not start`}</Text>
-          <Text style={styles.errorText}>{describeError(error)}</Text>
+          <Text style={styles.errorTitle} role="heading">
+            {startFailure.title}
+          </Text>
+          <Text style={styles.errorText}>{startFailure.text}</Text>
+          <Pressable role="button" onPress={startAgain} style={styles.errorAction} testID="startup-error-action">
+            <Text style={styles.errorActionText}>{startFailure.action}</Text>
+          </Pressable>
         </View>
       </SystemBarBackdrop>
     </SafeAreaProvider>
@@ -137,6 +147,16 @@ const styles = StyleSheet.create({
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: white },
   errorTitle: { fontSize: 20, fontWeight: '700', textAlign: 'center', color: black },
   errorText: { marginTop: 12, fontSize: 16, textAlign: 'center', color: black },
+  errorAction: {
+    marginTop: 24,
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    justifyContent: 'center',
+    backgroundColor: brandGreen,
+  },
+  errorActionText: { fontSize: 16, fontWeight: '700', textAlign: 'center', color: white },
 });
 
 /**

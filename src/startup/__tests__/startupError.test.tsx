@@ -1,24 +1,52 @@
 import '../../../test/startupMocks';
 
-import { act, heading, render, screen } from '../../../test/render';
+import { Platform } from 'react-native';
+
+import { act, heading, press, render, screen } from '../../../test/render';
 import { debugLog } from '../../platform/debugLog';
+import { startAgain } from '../../platform/launchScreen';
 import { StartupRoot } from '../index';
 
+// On the web the chunk was downloaded and may come next time; on Android the
+// code is in the app, and only opening it afresh runs it anew.
+const texts = {
+  web: {
+    title: 'Tenvira Kalto could not load',
+    text: 'Check your internet connection and try again.',
+    action: 'Try again',
+  },
+  android: {
+    title: 'Tenvira Kalto could not start',
+    text: 'Close the app and open it again. If this keeps happening, update the app.',
+    action: 'Close the app',
+  },
+}[Platform.OS === 'web' ? 'web' : 'android'];
+
 jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../../platform/launchScreen', () => ({
+  ...jest.requireActual('../../platform/launchScreen'),
+  startAgain: jest.fn(),
+}));
 // The app's top-level code fails as it runs.
 jest.mock('../../main', () => {
   throw new TypeError('theme is undefined');
 });
 
 describe('StartupRoot, when the app fails to load', () => {
-  it('logs the error and shows it in place of the splash', async () => {
+  it('logs the error and says in plain words, in place of the splash, that the app could not load', async () => {
     jest.useFakeTimers();
     render(<StartupRoot />);
     for (let i = 0; i < 5; i++) await act(() => Promise.resolve());
     expect(debugLog).toHaveBeenCalledWith('Error: the app could not start: TypeError: theme is undefined');
     expect(screen.queryByTestId('splash-screen')).toBeNull();
-    expect(screen.getByRole(heading, { name: 'Tenvira Kalto could not start' })).toBeTruthy();
-    expect(screen.getByText('TypeError: theme is undefined')).toBeTruthy();
+    expect(screen.getByRole(heading, { name: texts.title })).toBeTruthy();
+    expect(screen.getByText(texts.text)).toBeTruthy();
+    // The technical error is for the log only.
+    expect(screen.queryByText(/theme is undefined/)).toBeNull();
+
+    expect(startAgain).not.toHaveBeenCalled();
+    press(screen.getByRole('button', { name: texts.action }));
+    expect(startAgain).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
   });
 });

@@ -1,0 +1,62 @@
+// A start-up download that fails: the app says in plain words that it could
+// not load and offers to try again, which starts it once the server answers.
+import { app, appUrl, e2e, portal, portalLoaded, setUpApp } from './harness';
+
+setUpApp();
+
+/** Answers 500 for the scripts whose path matches, until `failing` is turned off. */
+function failScripts(path: RegExp): { requests: () => number; stop(): void } {
+  let failing = true;
+  let requests = 0;
+  app.answer = (_req, res, url) => {
+    if (!failing || !path.test(url.pathname)) return false;
+    requests += 1;
+    res.writeHead(500, { 'Content-Type': 'text/plain' }).end('Internal Server Error');
+    return true;
+  };
+  return { requests: () => requests, stop: () => (failing = false) };
+}
+
+async function portalShown() {
+  await app.page.getByTestId('main-page').waitFor({ timeout: 10000 });
+  await app.page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 10000 });
+  await portalLoaded();
+  await portal().locator('#portal-home').waitFor();
+}
+
+describe('a start-up download that fails', () => {
+  e2e('the app’s chunk: the app says it could not load, and "Try again" starts it', async () => {
+    const server = failScripts(/\/appChunk-[^/]*\.js$/);
+    await app.page.goto(appUrl);
+
+    await app.page.getByRole('heading', { name: 'Tenvira Kalto could not load' }).waitFor({ timeout: 10000 });
+    await app.page.getByText('Check your internet connection and try again.', { exact: true }).waitFor();
+    expect(server.requests()).toBeGreaterThan(0);
+    expect(app.log).toContainEqual(expect.stringMatching(/^Error: the app could not start: /));
+    await expect(app.page.locator('#launch-screen').count()).resolves.toBe(0);
+
+    server.stop();
+    await app.page.getByRole('button', { name: 'Try again' }).click();
+    await portalShown();
+  });
+
+  e2e('the start-up bundle: the launch screen says it could not load, and "Try again" starts the app', async () => {
+    const server = failScripts(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/);
+    await app.page.goto(appUrl);
+
+    const failure = app.page.getByRole('alert');
+    await failure.getByRole('heading', { name: 'Tenvira Kalto could not load' }).waitFor({ timeout: 10000 });
+    await failure.getByText('Check your internet connection and try again.', { exact: true }).waitFor();
+    expect(server.requests()).toBe(1);
+    // The launch screen's icon stays where it was, in the middle.
+    const icon = (await app.page.locator('#launch-screen img').boundingBox())!;
+    expect(icon.y + icon.height / 2).toBe(780 / 2);
+    // The button is where the keyboard is, so Enter tries again.
+    await expect(app.page.evaluate(() => document.activeElement?.textContent)).resolves.toBe('Try again');
+
+    server.stop();
+    await app.page.keyboard.press('Enter');
+    await portalShown();
+    await expect(app.page.locator('#launch-failure').count()).resolves.toBe(0);
+  });
+});
