@@ -12,3 +12,5 @@ export function startServer(options?: {
   answer?: (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL) => boolean;
 }): Promise<Server>;
 export function handlePortalRequest(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse): boolean;
+export function runFolders(pid: number, dir?: string): { run: string; site: string; tmp: string };
+export function removeStaleRuns(dir?: string, running?: (pid: number) => boolean): string[];

@@ -3,18 +3,23 @@
 //
 //   node scripts/webServer.js [--no-build]
 //
+// Each run builds into a folder of its own, dist/web-runs/<process id>
+// (the site, and Metro's cache beside it), serves it and removes it when it
+// stops: two runs in one checkout never empty or overwrite each other's
+// build. --no-build serves dist/web, a build exported by hand.
 // PORT (default 8085) picks the port, HOST (default 127.0.0.1, this machine
 // only) the address to listen on; HOST=0.0.0.0 listens on every interface.
 // The build is pointed at the sample portal through PORTAL_HOME_URL unless
 // that is already set.
 const { spawn, spawnSync } = require('node:child_process');
-const { createReadStream, existsSync, statSync } = require('node:fs');
+const { createReadStream, existsSync, mkdirSync, readdirSync, rmSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { createGzip } = require('node:zlib');
 const { extname, join, normalize, sep } = require('node:path');
 
 const root = join(__dirname, '..');
 const distDir = join(root, 'dist', 'web');
+const runsDir = join(root, 'dist', 'web-runs');
 const portalDir = join(root, 'e2e', 'portal');
 
 const types = {
@@ -55,7 +60,45 @@ const exportArgs = (outputDir) => [
   outputDir,
   '--clear',
 ];
-const exportEnv = (portalHomeUrl) => ({ ...process.env, PORTAL_HOME_URL: portalHomeUrl, EXPO_OFFLINE: '1', CI: '1' });
+const exportEnv = (portalHomeUrl, extra = {}) => ({
+  ...process.env,
+  PORTAL_HOME_URL: portalHomeUrl,
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  ...extra,
+});
+
+/**
+ * The folders of one run of `npm run web`: the site it serves, and a
+ * temporary folder for Metro's cache, which is otherwise shared by every
+ * export on the machine and cleared by each (--clear).
+ */
+function runFolders(pid, dir = runsDir) {
+  const run = join(dir, String(pid));
+  return { run, site: join(run, 'site'), tmp: join(run, 'tmp') };
+}
+
+/** Whether a process with this id is running (EPERM: running, as another user). */
+function isRunning(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/**
+ * Removes the folders of runs whose process has gone without cleaning up
+ * (killed outright); the folders of runs still going are theirs. Returns
+ * the removed folders' names.
+ */
+function removeStaleRuns(dir = runsDir, running = isRunning) {
+  if (!existsSync(dir)) return [];
+  const stale = readdirSync(dir).filter((name) => !/^\d+$/.test(name) || !running(Number(name)));
+  for (const name of stale) rmSync(join(dir, name), { recursive: true, force: true });
+  return stale;
+}
 
 /** Exports the web build pointed at `portalHomeUrl`; throws when the export fails. */
 function buildWeb(portalHomeUrl, outputDir = distDir) {
@@ -67,9 +110,9 @@ function buildWeb(portalHomeUrl, outputDir = distDir) {
  * The same export, run so that SIGINT and SIGTERM reach it (Ctrl+C while
  * `npm run web` builds stops the export too); resolves when it succeeded.
  */
-function buildWebStoppable(portalHomeUrl, outputDir = distDir) {
+function buildWebStoppable(portalHomeUrl, outputDir = distDir, env = {}) {
   return new Promise((resolvePromise, reject) => {
-    const child = spawn(process.execPath, exportArgs(outputDir), { cwd: root, stdio: 'inherit', env: exportEnv(portalHomeUrl) });
+    const child = spawn(process.execPath, exportArgs(outputDir), { cwd: root, stdio: 'inherit', env: exportEnv(portalHomeUrl, env) });
     let stoppedBy = null;
     const forward = (signal) => {
       stoppedBy = signal;
@@ -272,17 +315,38 @@ function startServer({ port = 8085, dir = distDir, host = '127.0.0.1', answer } 
   });
 }
 
-module.exports = { buildWeb, distDir, handlePortalRequest, portalUrl, startServer, urlHost };
+module.exports = { buildWeb, distDir, handlePortalRequest, portalUrl, removeStaleRuns, runFolders, startServer, urlHost };
 
 if (require.main === module) {
   const port = Number(process.env.PORT ?? 8085);
   const host = process.env.HOST || '127.0.0.1';
-  const built = process.argv.includes('--no-build')
+  const noBuild = process.argv.includes('--no-build');
+  let dir = distDir;
+  if (!noBuild) {
+    removeStaleRuns();
+    const folders = runFolders(process.pid);
+    dir = folders.site;
+    mkdirSync(folders.tmp, { recursive: true });
+    // Synchronous, so that it runs on process.exit too.
+    process.on('exit', () => rmSync(folders.run, { recursive: true, force: true }));
+  }
+  // A stop while serving ends the process (and so removes the run's folder);
+  // a stop while building reaches the export first (buildWebStoppable),
+  // whose failure then ends the run.
+  let serving = false;
+  for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143]]) {
+    process.on(signal, () => {
+      if (serving) process.exit(code);
+    });
+  }
+  const built = noBuild
     ? Promise.resolve()
-    : buildWebStoppable(process.env.PORTAL_HOME_URL ?? portalUrl(port, urlHost(host)));
+    : buildWebStoppable(process.env.PORTAL_HOME_URL ?? portalUrl(port, urlHost(host)), dir, {
+        TMPDIR: runFolders(process.pid).tmp,
+      });
   built.then(
     () =>
-      startServer({ port, host }).then(
+      startServer({ port, host, dir }).then(
         (server) => {
           const address = server.address();
           const origin = `http://${urlHost(address.address)}:${address.port}`;
@@ -292,6 +356,7 @@ if (require.main === module) {
           console.log(`Listening on ${address.address} port ${address.port}${reach}`);
           console.log(`Tenvira Kalto (web build): ${origin}/`);
           console.log(`Sample portal: ${origin}/portal/`);
+          serving = true;
         },
         (error) => {
           console.error(`Cannot listen on ${host}:${port}: ${error.message}`);

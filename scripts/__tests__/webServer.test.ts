@@ -4,9 +4,10 @@
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 
-import { startServer } from '../webServer';
+import { removeStaleRuns, runFolders, startServer } from '../webServer';
 
 const portalDir = join(__dirname, '..', '..', 'e2e', 'portal');
 let server: Server;
@@ -47,5 +48,39 @@ describe('startServer', () => {
     const { encoding, body } = await get('/portal/portal.js', accept);
     expect(encoding).toBeUndefined();
     expect(body.equals(script)).toBe(true);
+  });
+});
+
+describe(runFolders, () => {
+  it('gives each run of npm run web a site and a cache of its own, under dist/', () => {
+    const first = runFolders(4100);
+    const second = runFolders(4101);
+
+    expect(first.site).not.toBe(second.site);
+    expect(first.tmp).not.toBe(second.tmp);
+    expect(first.site.startsWith(join(__dirname, '..', '..', 'dist', 'web-runs', '4100'))).toBe(true);
+    expect(first.tmp.startsWith(first.run)).toBe(true);
+  });
+});
+
+describe(removeStaleRuns, () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'web-runs-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('removes the folders of runs that are gone and keeps those of runs still serving', () => {
+    for (const name of ['100', '200', '300', 'stray']) mkdirSync(join(dir, name, 'site'), { recursive: true });
+
+    const removed = removeStaleRuns(dir, (pid) => pid === 200);
+
+    expect(removed.sort()).toEqual(['100', '300', 'stray']);
+    expect(readdirSync(dir)).toEqual(['200']);
+  });
+
+  it('does nothing when no run has left a folder', () => {
+    expect(removeStaleRuns(join(dir, 'none'), () => false)).toEqual([]);
+    expect(existsSync(join(dir, 'none'))).toBe(false);
   });
 });
