@@ -80,7 +80,8 @@ export function e2e(name: string, fn: () => Promise<void>, timeout?: number) {
 }
 
 export function portal(): FrameLocator {
-  return app.page.frameLocator('iframe');
+  // By its title: a hand-over to another app briefly adds a hidden frame of its own.
+  return app.page.frameLocator('iframe[title="Tenvira Kalto portal"]');
 }
 
 export async function waitForLog(line: string | RegExp, timeout = 5000) {
