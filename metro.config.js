@@ -11,7 +11,7 @@ config.resolver.resolveRequest = resolvePaperRequest;
 // npm run web:dev: the sample portal is served beside the app, from the same
 // origin, so its pages run in the app's frame as they would in the web view.
 if (process.env.SERVE_SAMPLE_PORTAL === '1') {
-  const { handlePortalRequest } = require('./scripts/webServer');
+  const { handlePortalRequest } = require('./e2e/portalRoutes');
   config.server.enhanceMiddleware = (metroMiddleware) => (req, res, next) => {
     if (!handlePortalRequest(req, res)) metroMiddleware(req, res, next);
   };
