@@ -42,7 +42,7 @@ const lines = [
 
 const classes = fs.mkdtempSync(path.join(os.tmpdir(), 'webview-rules-'));
 try {
-  const testSources = tests.map((name) => path.join(root, 'test/jvm', `${name}.java`));
+  const testSources = [...tests, 'Checks'].map((name) => path.join(root, 'test/jvm', `${name}.java`));
   const compiled = run(tool('javac'), ['-Xlint:all', '-Werror', '-d', classes, ...sources, ...testSources]);
   if (compiled !== 0) process.exit(compiled);
   const inputs = { PortalOriginTest: `${lines.join('\n')}\n` };

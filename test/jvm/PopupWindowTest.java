@@ -25,12 +25,10 @@ public final class PopupWindowTest {
         }
     }
 
-    private static final List<String> failures = new ArrayList<>();
-    private static int checks;
+    private static final Checks checks = new Checks("PopupWindow");
 
     private static void expect(String scenario, Object actual, Object expected) {
-        checks++;
-        if (!expected.equals(actual)) failures.add(scenario + ": got " + actual + ", expected " + expected);
+        checks.expect(scenario, actual, expected);
     }
 
     public static void main(String[] args) {
@@ -74,8 +72,6 @@ public final class PopupWindowTest {
             expect(scenario + ": gone", window.popup.isGone(), window.events.contains("destroy"));
         }
 
-        for (String failure : failures) System.out.println("FAIL " + failure);
-        System.out.println("PopupWindow: " + checks + " checks, " + failures.size() + " failed");
-        System.exit(failures.isEmpty() ? 0 : 1);
+        checks.report();
     }
 }

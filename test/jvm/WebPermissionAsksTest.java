@@ -91,12 +91,10 @@ public final class WebPermissionAsksTest {
         return phone;
     }
 
-    private static final List<String> failures = new ArrayList<>();
-    private static int checks;
+    private static final Checks checks = new Checks("WebPermissionAsks");
 
     private static void expect(String scenario, Object actual, Object expected) {
-        checks++;
-        if (!expected.equals(actual)) failures.add(scenario + ": got " + actual + ", expected " + expected);
+        checks.expect(scenario, actual, expected);
     }
 
     public static void main(String[] args) {
@@ -112,9 +110,7 @@ public final class WebPermissionAsksTest {
         neverShownRequestsAreRefusedInTheEnd();
         noActivityAndWithdrawnRequests();
 
-        for (String failure : failures) System.out.println("FAIL " + failure);
-        System.out.println("WebPermissionAsks: " + checks + " checks, " + failures.size() + " failed");
-        System.exit(failures.isEmpty() ? 0 : 1);
+        checks.report();
     }
 
     static void theRequestCodesAreApartFromEveryOtherRequester() {
