@@ -2,12 +2,15 @@
 // Android-only tests: the web view, the launcher, the log, the permission request
 // and the status bar stood in for, fake timers, and the helpers that read them.
 // Import it before anything else.
+import { useState } from 'react';
+
 import { renderStack, heading, screen } from './render';
 import { debugLog } from '../src/platform/debugLog';
 import type { WebViewController, WebViewHostProps } from '../src/platform/webViewHost/types';
 import { requestPermissions } from '../src/permissions/requestPermissions';
 import { UpiService } from '../src/services/upi_service';
 import { MainPage } from '../src/screens/MainPage';
+import { SplashCoverContext } from '../src/startup/splashCover';
 
 jest.mock('../src/platform/debugLog', () => ({ debugLog: jest.fn() }));
 jest.mock('../src/services/upi_service', () => ({ UpiService: { launchUpi: jest.fn() } }));
@@ -35,6 +38,25 @@ export function host(): WebViewHostProps {
 
 export function fakeController(canGoBack: boolean): jest.Mocked<WebViewController> {
   return { canGoBack: jest.fn().mockResolvedValue(canGoBack), goBack: jest.fn(), reload: jest.fn() };
+}
+
+/**
+ * The page drawn beneath the splash, as in the app: covered until `uncover`
+ * lifts the splash off it.
+ */
+export function renderPageUnderSplash() {
+  let uncover!: () => void;
+  function UnderSplash() {
+    const [covered, setCovered] = useState(true);
+    uncover = () => setCovered(false);
+    return (
+      <SplashCoverContext.Provider value={{ covered, pageDrawn: () => {} }}>
+        <MainPage />
+      </SplashCoverContext.Provider>
+    );
+  }
+  const { navigation } = renderStack(['MainPage'], { MainPage: UnderSplash });
+  return { navigation, uncover: () => uncover() };
 }
 
 export function renderPage() {

@@ -1,13 +1,11 @@
 // The bench first: its stand-ins are in place before the page's modules load.
-import { mockLog, host, fakeController, renderPage } from '../../../test/mainPage';
+import { mockLog, host, fakeController, renderPage, renderPageUnderSplash } from '../../../test/mainPage';
 
-import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { keyboardDidHide, keyboardDidShow } from '../../../test/keyboard';
 import { act, press, renderStack, screen, styleOf } from '../../../test/render';
 import { MainPage } from '../MainPage';
-import { SplashCoverContext } from '../../startup/splashCover';
 
 describe('MainPage back action', () => {
   const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
@@ -50,17 +48,7 @@ describe('MainPage back action', () => {
   it('leaves back to the payment screen above it, while it re-renders underneath', async () => {
     // As in the app: the page is drawn beneath the splash and takes the back action when the
     // splash lifts, after the stack's own handler is in place, so the page's would be asked first.
-    let uncover!: () => void;
-    function UnderSplash() {
-      const [covered, setCovered] = useState(true);
-      uncover = () => setCovered(false);
-      return (
-        <SplashCoverContext.Provider value={{ covered, pageDrawn: () => {} }}>
-          <MainPage />
-        </SplashCoverContext.Provider>
-      );
-    }
-    const { navigation } = renderStack(['MainPage'], { MainPage: UnderSplash });
+    const { navigation, uncover } = renderPageUnderSplash();
     act(() => uncover());
     act(() => jest.runOnlyPendingTimers());
     const controller = fakeController(true);

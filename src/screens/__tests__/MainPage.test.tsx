@@ -1,15 +1,12 @@
 // The bench first: its stand-ins are in place before the page's modules load.
-import { mainPageTexts, mockLaunch, mockLog, host, fakeController, renderPage, loading } from '../../../test/mainPage';
+import { mainPageTexts, mockLaunch, mockLog, host, fakeController, renderPage, renderPageUnderSplash, loading } from '../../../test/mainPage';
 
-import { useState } from 'react';
-
-import { act, focusStops, press, renderStack, screen, valueNow, waitFor } from '../../../test/render';
+import { act, focusStops, press, screen, valueNow, waitFor } from '../../../test/render';
 import { getShown } from '../../../test/shown';
 import { requestPermissions } from '../../permissions/requestPermissions';
 import { statusBarStyle } from '../../platform/systemBars';
-import { MainPage } from '../MainPage';
+
 import { snackbarDurationMs } from '../shared/useSnackbar';
-import { SplashCoverContext } from '../../startup/splashCover';
 
 describe('MainPage', () => {
   it('opens the portal, styles the status bar and asks for permissions on creation', () => {
@@ -46,17 +43,7 @@ describe('MainPage', () => {
   });
 
   it('keeps the portal out of reach under the loading panel and the splash, and the panel announced', () => {
-    let uncover!: () => void;
-    function UnderSplash() {
-      const [covered, setCovered] = useState(true);
-      uncover = () => setCovered(false);
-      return (
-        <SplashCoverContext.Provider value={{ covered, pageDrawn: () => {} }}>
-          <MainPage />
-        </SplashCoverContext.Provider>
-      );
-    }
-    renderStack(['MainPage'], { MainPage: UnderSplash });
+    const { uncover } = renderPageUnderSplash();
     expect(host().covered).toBe(true);
     // Loaded under the splash: still covered until the splash lifts.
     act(() => host().onProgress(100));
