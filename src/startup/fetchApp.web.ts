@@ -4,30 +4,21 @@
 // then holds that frame up; so the chunk is first fetched as a preload,
 // which the browser keeps without running it, and the loader's own script
 // (served from that preload) is added once the splash is drawn.
-//
+
+import { holdLoader, type LoadBundle } from './heldLoader';
+
 // Expo's loader for split chunks, installed as it is imported, is the
-// global that import() calls with the chunk's path. (A require: the module
-// is TypeScript source that the app's own type check is not meant to cover.)
+// global that import() calls with the chunk's path (a list of paths from the
+// next SDK on). (A require: the module is TypeScript source that the app's
+// own type check is not meant to cover.)
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('expo/src/async-require');
 
-type LoadBundle = (path: string) => Promise<void>;
-type Loaders = Record<string, LoadBundle | undefined>;
-
-const loaders = globalThis as unknown as Loaders;
+const loaders = globalThis as unknown as Record<string, LoadBundle | undefined>;
 const loaderKey = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
 
 let run: () => void = () => {};
 const asked = new Promise<void>((resolve) => (run = resolve));
-
-const load = loaders[loaderKey];
-if (load !== undefined) {
-  loaders[loaderKey] = (path) => {
-    loaders[loaderKey] = load;
-    preload(path);
-    return asked.then(() => load(path));
-  };
-}
 
 function preload(path: string): void {
   const link = document.createElement('link');
@@ -37,8 +28,12 @@ function preload(path: string): void {
   document.head.appendChild(link);
 }
 
-// Asked for now, before the rest of the start-up bundle runs.
+// Asked for now, before the rest of the start-up bundle runs. import() calls
+// the loader there and then, so only this import goes through the held one.
+const load = loaders[loaderKey];
+if (load !== undefined) loaders[loaderKey] = holdLoader(load, asked, preload);
 const chunk: Promise<typeof import('./appChunk')> = import('./appChunk');
+if (load !== undefined) loaders[loaderKey] = load;
 chunk.catch(() => undefined);
 
 /** The app's chunk, run once asked for; every call shares the one request. */
