@@ -66,7 +66,7 @@ export function renderPage() {
 export const loading = () => screen.queryByTestId('loading-panel');
 
 // What the page shows and says before the portal has loaded: [what, role (or text), exact text].
-export const mainPageTexts: [string, string | RegExp, string][] = [
+export const mainPageTexts: [string, string, string][] = [
   ['app bar title', heading, 'Tenvira Kalto'],
   ['wallet action', 'button', 'UPI Payment'],
   ['refresh action', 'button', 'Refresh'],

@@ -38,6 +38,7 @@ import {
 import { StyleSheet } from 'react-native';
 
 import { iconGlyph, stackRenderer, verbatimWith } from './appTree';
+import type { RendererHelpers } from './render.types';
 
 export { AppProviders, hexColor, px } from './appTree';
 export { act, fireEvent, isInaccessible, render, renderHook, waitFor };
@@ -48,13 +49,26 @@ export { act, fireEvent, isInaccessible, render, renderHook, waitFor };
 // everything too, as on the web: `queryByTestId(...) === null` means "not
 // rendered" in both projects, not "rendered but hidden from TalkBack".
 const seesEverything = /^(get|getAll|query|queryAll|find|findAll)By(Text|TestId|LabelText|PlaceholderText|DisplayValue|HintText)$/;
+const byRole = /^(get|getAll|query|queryAll|find|findAll)ByRole$/;
+
+/**
+ * The roles headings have. React Native has two names for it: Paper's app
+ * bar title says "header", the `role` prop says "heading"; TalkBack reads
+ * both as a heading, and the library tells them apart. A role query for
+ * `heading` finds both, as the browser's finds every heading.
+ */
+const headingRoles = /^(header|heading)$/;
 
 /** `queries()` is asked at each use: the library's `screen` is replaced by every render. */
 function seeingEverything<Queries extends object>(queries: () => Queries): Queries {
   return new Proxy({} as Queries, {
     get(_, name) {
       const query: unknown = Reflect.get(queries(), name);
-      if (typeof name !== 'string' || !seesEverything.test(name) || typeof query !== 'function') return query;
+      if (typeof name !== 'string' || typeof query !== 'function') return query;
+      if (byRole.test(name)) {
+        return (role: unknown, options?: object) => query(role === heading ? headingRoles : role, options);
+      }
+      if (!seesEverything.test(name)) return query;
       return (matcher: unknown, options?: object) => query(matcher, { includeHiddenElements: true, ...options });
     },
   });
@@ -78,28 +92,26 @@ export type Host = {
 /** An element a query found: a host instance here, a DOM element on the web. */
 export type Found = Host;
 
-/**
- * The role headings are found by. React Native has two names for it: Paper's
- * app bar title says "header", the `role` prop says "heading"; TalkBack reads
- * both as a heading, and the library tells them apart.
- */
-export const heading: string | RegExp = /^(header|heading)$/;
+type Helpers = RendererHelpers<Found>;
+
+/** The role headings are found by (see `headingRoles`). */
+export const heading: Helpers['heading'] = 'heading';
 
 /**
  * Text options for a text as the app writes it, line breaks and all: both
  * libraries trim and collapse white space by default, and then a text with a
  * line break is never found, which makes every "not shown" check pass.
  */
-export const verbatim = verbatimWith(getDefaultNormalizer);
+export const verbatim: Helpers['verbatim'] = verbatimWith(getDefaultNormalizer);
 
 /** Renders the app's providers and a stack of `stack`'s routes, the last one shown (see test/appTree.tsx). */
-export const renderStack = stackRenderer(render);
+export const renderStack: Helpers['renderStack'] = stackRenderer(render);
 
-export const press = (element: Found) => fireEvent.press(element);
-export const longPress = (element: Found) => fireEvent(element, 'longPress');
+export const press: Helpers['press'] = (element) => fireEvent.press(element);
+export const longPress: Helpers['longPress'] = (element) => fireEvent(element, 'longPress');
 /** The finger lifts: after `longPress`, without a press. */
-export const pressOut = (element: Found) => fireEvent(element, 'pressOut');
-export const changeText = (element: Found, text: string) => fireEvent.changeText(element, text);
+export const pressOut: Helpers['pressOut'] = (element) => fireEvent(element, 'pressOut');
+export const changeText: Helpers['changeText'] = (element, text) => fireEvent.changeText(element, text);
 
 /** A host element's style as one object, lengths in dp as numbers. */
 export function styleOf(element: Found): Record<string, unknown> {

@@ -19,6 +19,7 @@ import {
 import { computeAccessibleName } from 'dom-accessibility-api';
 
 import { iconGlyph, stackRenderer, verbatimWith } from './appTree';
+import type { RendererHelpers } from './render.types';
 
 export { AppProviders, hexColor, px } from './appTree';
 export { act, fireEvent, isInaccessible, render, renderHook, screen, waitFor, within };
@@ -26,27 +27,29 @@ export { act, fireEvent, isInaccessible, render, renderHook, screen, waitFor, wi
 /** An element a query found: a DOM element here, a host instance on Android. */
 export type Found = HTMLElement;
 
-export const heading: string | RegExp = 'heading';
+type Helpers = RendererHelpers<Found>;
 
-export const verbatim = verbatimWith(getDefaultNormalizer);
+export const heading: Helpers['heading'] = 'heading';
+
+export const verbatim: Helpers['verbatim'] = verbatimWith(getDefaultNormalizer);
 
 /** Renders the app's providers and a stack of `stack`'s routes, the last one shown (see test/appTree.tsx). */
-export const renderStack = stackRenderer(render);
+export const renderStack: Helpers['renderStack'] = stackRenderer(render);
 
 // react-native-web presses on the DOM's click (a tap, Enter or Space), and
 // starts a long press from the pointer going down: 50 ms before the press
 // begins, then 450 ms.
 const longPressDelayMs = 500;
 
-export const press = (element: Found) => fireEvent.click(element);
+export const press: Helpers['press'] = (element) => fireEvent.click(element);
 /** The pointer goes down and stays until the long press fires; needs fake timers. */
 export function longPress(element: Found) {
   fireEvent.mouseDown(element);
   act(() => jest.advanceTimersByTime(longPressDelayMs));
 }
 /** The pointer comes up: after `longPress`, without a press. */
-export const pressOut = (element: Found) => fireEvent.mouseUp(element);
-export const changeText = (element: Found, text: string) => fireEvent.change(element, { target: { value: text } });
+export const pressOut: Helpers['pressOut'] = (element) => fireEvent.mouseUp(element);
+export const changeText: Helpers['changeText'] = (element, text) => fireEvent.change(element, { target: { value: text } });
 
 /**
  * The element's computed style, read by React Native's camel-case names

@@ -7,7 +7,7 @@ import { roleOf, screen } from './render';
  * text field has no role prop, and a labelled view with a role is read by
  * TalkBack without being the `accessible` element that role queries take.
  */
-export function getShown(role: string | RegExp, text: string) {
+export function getShown(role: string, text: string) {
   if (role === 'text') return screen.getByText(text);
   if (role === 'textbox' || role === 'progressbar') {
     const labelled = screen.getByLabelText(text);

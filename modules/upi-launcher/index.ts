@@ -1,17 +1,15 @@
 // The app's side of the native launcher (UpiLauncherModule.kt): opens a URL in another app.
 import { requireOptionalNativeModule } from 'expo';
 
-/** The native module registered as "upi_launcher". */
-export interface UpiLauncherModule {
-  /** Opens `url`, exactly as given, in another app; true when an app was started. */
-  launchUpi(argument: { url: string }): Promise<boolean>;
-}
+import type { LaunchArgument, UpiLauncherModule } from './types';
+
+export type { LaunchArgument, UpiLauncherModule } from './types';
 
 /**
  * Calls "launchUpi" on the "upi_launcher" module. Rejects when the build has no such module (a
  * development client built before it was added, for one), or with the native side's error.
  */
-export async function launchUpi(argument: { url: string }): Promise<boolean> {
+export async function launchUpi(argument: LaunchArgument): Promise<boolean> {
   // Looked up per call: an optional module is one lookup in Expo's registry, and a build without
   // it must still start.
   const module = requireOptionalNativeModule<UpiLauncherModule>('upi_launcher');

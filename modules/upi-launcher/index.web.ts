@@ -1,8 +1,9 @@
 // Web: no native side; the browser is given the link (browserLauncher.ts).
 import { browserLauncher } from './browserLauncher';
+import type { LaunchArgument } from './types';
 
-export type { UpiLauncherModule } from './index';
+export type { LaunchArgument, UpiLauncherModule } from './types';
 
-export function launchUpi(argument: { url: string }): Promise<boolean> {
+export function launchUpi(argument: LaunchArgument): Promise<boolean> {
   return browserLauncher.launch(argument.url);
 }

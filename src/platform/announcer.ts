@@ -3,17 +3,9 @@
 // added, so TalkBack would often stay silent.
 import { AccessibilityInfo } from 'react-native';
 
-/** How a transient message (a snack bar) reaches a screen reader without moving its focus. */
-export type Announcer = {
-  /** Speaks `text` now, where the platform needs to be told. */
-  announce(text: string): void;
-  /**
-   * The live-region setting for the view that holds transient messages:
-   * "polite" where the screen reader watches the view, "none" where
-   * `announce` already speaks the message (a second reading would repeat it).
-   */
-  liveRegion: 'polite' | 'none';
-};
+import type { Announcer } from './announcer.types';
+
+export type { Announcer } from './announcer.types';
 
 export const announcer: Announcer = {
   announce(text) {

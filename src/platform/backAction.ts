@@ -1,8 +1,9 @@
 // Android: the hardware back key and the back gesture, through React Native's BackHandler.
 import { BackHandler } from 'react-native';
 
-/** Answers the system back action: true when it was handled, false to let the next handler have it. */
-export type BackActionHandler = () => boolean;
+import type { BackActionHandler } from './backAction.types';
+
+export type { BackActionHandler } from './backAction.types';
 
 /**
  * Registers `handler` for the system back action (the back gesture or key).

@@ -5,9 +5,9 @@
 // entry is kept after the portal's, whatever the portal does beneath it).
 // react-native-web's BackHandler is a stub that logs an error on every
 // subscription, so it is not used here.
-import type { BackActionHandler } from './backAction';
+import type { BackActionHandler } from './backAction.types';
 
-export type { BackActionHandler } from './backAction';
+export type { BackActionHandler } from './backAction.types';
 
 export function onBackAction(_handler: BackActionHandler): () => void {
   return () => undefined;

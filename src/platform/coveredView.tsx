@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export type CoveredViewProps = { covered: boolean; children: ReactNode };
+import type { CoveredViewProps } from './coveredView.types';
+
+export type { CoveredViewProps } from './coveredView.types';
 
 /**
  * Holds views that something else is drawn over: while `covered`, they take

@@ -1,18 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CoveredViewProps } from './coveredView';
+import type { CoveredViewProps } from './coveredView.types';
 
-/**
- * Web: makes an element, and everything in it, out of reach while something
- * is drawn over it (no focus, no clicks, not in the accessibility tree; a
- * frame's page included), or gives it back.
- */
-export function coverElement(element: HTMLElement, covered: boolean): void {
-  element.inert = covered;
-  if (covered) element.setAttribute('aria-hidden', 'true');
-  else element.removeAttribute('aria-hidden');
-}
+export type { CoveredViewProps } from './coveredView.types';
 
 /**
  * Web: while `covered`, the views are inert (no focus, no clicks, not in

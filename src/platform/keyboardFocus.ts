@@ -1,6 +1,7 @@
 // Android draws its own focus highlight, the screen stack moves
 // TalkBack's focus to a new screen itself, and no control keeps a focus
 // after a touch to place things by: nothing to add.
+import type { ControlBounds } from './keyboardFocus.types';
 
 /** Puts the keyboard focus ring on every focusable control. */
 export function installFocusRing(): void {}
@@ -9,6 +10,6 @@ export function installFocusRing(): void {}
 export function moveFocusTo(_node: unknown, _options: { heading?: boolean } = {}): void {}
 
 /** Where the focused control is on screen (top and bottom, from the top), when that is known. */
-export function focusedControlBounds(): { top: number; bottom: number } | null {
+export function focusedControlBounds(): ControlBounds | null {
   return null;
 }

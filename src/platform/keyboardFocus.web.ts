@@ -6,6 +6,7 @@
 // out at least 3:1: the green one on white, the white one on the green app
 // bar or a green button (both about 7.9:1).
 import { brandGreen, white } from '../theme/brand';
+import type { ControlBounds } from './keyboardFocus.types';
 
 const ringStyleId = 'focus-ring';
 
@@ -67,7 +68,7 @@ export function moveFocusTo(node: unknown, { heading = false } = {}): void {
  * Where the focused control is in the window: the control just pressed,
  * since a press focuses it. Null when nothing in the app has the focus.
  */
-export function focusedControlBounds(): { top: number; bottom: number } | null {
+export function focusedControlBounds(): ControlBounds | null {
   if (typeof document === 'undefined') return null;
   const focused = document.activeElement;
   if (!(focused instanceof HTMLElement) || focused === document.body || focused.tagName === 'IFRAME') return null;

@@ -15,7 +15,7 @@ import { Keyboard, type KeyboardEvent } from 'react-native';
 type KeyboardMetrics = KeyboardEvent['endCoordinates'];
 
 /** The part of a screen, in dp from its bottom edge, that the keyboard with these metrics covers. */
-export function keyboardInsetOf(metrics: KeyboardMetrics | null | undefined): number {
+function keyboardInsetOf(metrics: KeyboardMetrics | null | undefined): number {
   // A floating or split keyboard can report less than the navigation bar.
   return Math.max(0, metrics?.height ?? 0);
 }

@@ -1,19 +1,17 @@
 import { BackHandler } from 'react-native';
 
-/** Takes away the launch screen that shows before the app's own splash. */
-export type HideLaunchScreen = () => void;
+import type { HideLaunchScreen, StartFailure } from './launchScreen.types';
+
+export type { HideLaunchScreen, StartFailure } from './launchScreen.types';
 
 /**
  * Android: expo-splash-screen hides the native launch screen by itself as
  * the app's first view appears (the empty disc's frame, if the icon font is
  * not there yet), so the splash counts as drawn from its first frame on.
  */
-export const launchScreenWaitsForIcons = false;
+export const launchScreenWaitsForIcons: boolean = false;
 
 export const hideLaunchScreen: HideLaunchScreen = () => {};
-
-/** What the user is told when the app's code failed to load or run, and what the button does. */
-export type StartFailure = { title: string; text: string; action: string };
 
 /**
  * Android: the app's code is in the bundle on the phone, so nothing was

@@ -1,14 +1,16 @@
-import type { HideLaunchScreen, StartFailure } from './launchScreen';
+import type { HideLaunchScreen, StartFailure } from './launchScreen.types';
+
+export type { HideLaunchScreen, StartFailure } from './launchScreen.types';
 
 /** The launch screen that public/index.html draws before any script has run. */
-export const launchScreenId = 'launch-screen';
+const launchScreenId = 'launch-screen';
 
 /**
  * Web: the page's static launch screen stays over the splash until the
  * splash can draw whole, paw included (an icon font's glyph draws nothing
  * until the font has arrived).
  */
-export const launchScreenWaitsForIcons = true;
+export const launchScreenWaitsForIcons: boolean = true;
 
 /**
  * Removes the page's static launch screen. Called while the splash's render

@@ -3,7 +3,8 @@
 // it over the network then). On Android a release build is one bundle:
 // import() is a require inside a promise, it fetches nothing, and the app's
 // modules run only when the root calls loadApp (src/startup/appChunk.ts).
-//
+import type { FetchApp } from './fetchApp.types';
+
 // Expo's loader for split bundles (a development server's lazy bundles),
 // which Expo's runtime installs when the rest of the bundle imports it, is
 // installed first, so that this early import() finds it. (A require: the
@@ -15,7 +16,7 @@ require('expo/src/async-require');
 let chunk: Promise<typeof import('./appChunk')> | undefined;
 
 /** The app's chunk, asked for once; later calls share the first request. */
-export function fetchApp(): Promise<typeof import('./appChunk')> {
+export function fetchApp(): ReturnType<FetchApp> {
   chunk ??= import('./appChunk');
   return chunk;
 }

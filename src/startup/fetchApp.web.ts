@@ -5,6 +5,7 @@
 // which the browser keeps without running it, and the loader's own script
 // (served from that preload) is added once the splash is drawn.
 
+import type { FetchApp } from './fetchApp.types';
 import { holdLoader, type LoadBundle } from './heldLoader';
 
 // Expo's loader for split chunks, installed as it is imported, is the
@@ -37,7 +38,7 @@ if (load !== undefined) loaders[loaderKey] = load;
 chunk.catch(() => undefined);
 
 /** The app's chunk, run once asked for; every call shares the one request. */
-export function fetchApp(): Promise<typeof import('./appChunk')> {
+export function fetchApp(): ReturnType<FetchApp> {
   run();
   return chunk;
 }

@@ -1,4 +1,4 @@
-import { createPortalHistory, screenEntryOvertaken, stepShowsNothing } from '../browserHistory.web';
+import { createPortalHistory, screenEntryOvertaken, stepShowsNothing } from '../portalHistory.web';
 
 describe(screenEntryOvertaken, () => {
   it.each([

@@ -1,27 +1,29 @@
 import { DeviceEventEmitter } from 'react-native';
 
 import { keyboardDidHide, keyboardDidShow } from '../../../test/keyboard';
-import { renderHook } from '../../../test/render';
-import { forgetKeyboard, keyboardInsetOf, useKeyboardInset } from '../keyboardInset';
+import { act, renderHook } from '../../../test/render';
+import { forgetKeyboard, useKeyboardInset } from '../keyboardInset';
 
 afterEach(keyboardDidHide);
 
-describe(keyboardInsetOf, () => {
+describe(useKeyboardInset, () => {
   it.each([
     ['a keyboard above the navigation bar', 280, 280],
     ['a hardware keyboard (no soft keyboard)', 0, 0],
     // The keyboard's inset minus the navigation bar's, below zero when it floats.
     ['a floating keyboard', -48, 0],
   ])('%s covers %p dp → %p', (_, height, inset) => {
-    expect(keyboardInsetOf({ height, screenX: 0, screenY: 400, width: 360 })).toBe(inset);
+    const { result } = renderHook(useKeyboardInset);
+    keyboardDidShow(height);
+    expect(result.current).toBe(inset);
   });
 
-  it('is 0 without metrics', () => {
-    expect(keyboardInsetOf(undefined)).toBe(0);
+  it('is 0 for a keyboard shown without metrics', () => {
+    const { result } = renderHook(useKeyboardInset);
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', {}));
+    expect(result.current).toBe(0);
   });
-});
 
-describe(useKeyboardInset, () => {
   it('follows the keyboard as it shows, changes height and hides', () => {
     const { result } = renderHook(useKeyboardInset);
     expect(result.current).toBe(0);

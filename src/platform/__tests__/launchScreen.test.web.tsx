@@ -2,7 +2,9 @@ import { isLoaded, loadAsync } from 'expo-font';
 
 import { act, render, screen } from '../../../test/render';
 import { SplashScreen } from '../../screens/SplashScreen';
-import { launchScreenId } from '../launchScreen.web';
+
+// The launch screen's id in public/index.html.
+const launchScreenId = 'launch-screen';
 
 function putLaunchScreen() {
   const launch = document.createElement('div');

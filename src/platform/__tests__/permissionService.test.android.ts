@@ -1,10 +1,7 @@
 import { AppState, PermissionsAndroid, Platform, type AppStateStatus } from 'react-native';
 
-import {
-  createPermissionService,
-  onReturnToForeground,
-  requestMultiple as sharedRequestMultiple,
-} from '../permissionService';
+import { createPermissionService, onReturnToForeground } from '../permissionGate';
+import { requestMultiple as sharedRequestMultiple } from '../permissionService';
 
 const CAMERA = 'android.permission.CAMERA';
 const STORAGE = 'android.permission.READ_EXTERNAL_STORAGE';

@@ -7,7 +7,7 @@ import { frameAllowList } from '../../portal/frameAllowList';
 import { createNavigationGate, type NavigationGate } from '../../portal/navigationGate';
 import { loadIsOver } from '../../portal/stalledLoad';
 import { portalHistory } from '../browserHistory';
-import { coverElement } from '../coveredView.web';
+import { coverElement } from '../coverElement.web';
 import type { WebViewController, WebViewHostProps } from './types';
 
 export type { WebViewController, WebViewHostProps } from './types';
@@ -55,7 +55,7 @@ const sameFrameTargets = ['', '_self'];
 // hands links to other apps by navigating itself, which the policy judges.
 // A page of the app's own origin could lift the sandbox from its frame:
 // this keeps ordinary pages in their place, it holds no hostile page back.
-export const frameSandbox =
+const frameSandbox =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
 
 const stallCheckMs = 250;

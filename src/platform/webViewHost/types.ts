@@ -1,3 +1,5 @@
+import type { JSX } from 'react';
+
 /** What the portal page can ask of the web view once it exists. */
 export type WebViewController = {
   /** Whether the web view's history can go back. */
@@ -52,4 +54,10 @@ export type WebViewHostProps = {
    */
   covered?: boolean;
   testID?: string;
+};
+
+/** What index.tsx and index.web.tsx both export. */
+export type WebViewHostModule = {
+  /** The portal's web view: react-native-webview on Android, a frame in the browser. */
+  WebViewHost(props: WebViewHostProps): JSX.Element;
 };

@@ -88,7 +88,7 @@ describe(AppBar, () => {
     expect(tooltip()).toBeNull();
 
     longPress(wallet);
-    expect(within(tooltip()).getByText('UPI Payment')).toBeTruthy();
+    expect(within(screen.getByTestId('tooltip')).getByText('UPI Payment')).toBeTruthy();
     expect(onPay).not.toHaveBeenCalled();
 
     pressOut(wallet);

@@ -1,0 +1,1 @@
+export type FetchApp = () => Promise<typeof import('./appChunk')>;
