@@ -158,6 +158,10 @@ export function valueNow(element: Found): number | undefined {
   return now === undefined ? undefined : Number(now);
 }
 
+export function busyOf(element: Found): boolean {
+  return Boolean(element.props['aria-busy'] ?? element.props.accessibilityState?.busy ?? false);
+}
+
 const labelOf = (node: Host): string | undefined => node.props.accessibilityLabel ?? node.props['aria-label'];
 
 function visibleText(node: Host): string {

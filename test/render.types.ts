@@ -28,6 +28,8 @@ export type RendererHelpers<Found> = {
   roleOf(element: Found): string | null;
   /** The value a progress indicator reports. */
   valueNow(element: Found): number | undefined;
+  /** Whether the element reports itself busy. */
+  busyOf(element: Found): boolean;
   /** The focus stops in order, as "role: name". */
   focusStops(): string[];
   /** The texts a screen reader reads, in order. */

@@ -95,6 +95,10 @@ export function valueNow(element: Found): number | undefined {
   return now === null ? undefined : Number(now);
 }
 
+export function busyOf(element: Found): boolean {
+  return element.getAttribute('aria-busy') === 'true';
+}
+
 /**
  * The keyboard's focus stops, in order, as "role: name": what Tab reaches
  * (the app sets no positive tabindex, so that is document order), with the
