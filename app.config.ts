@@ -9,7 +9,7 @@ function load<T>(path: string): T {
   return requireFromRoot(path) as T;
 }
 
-const { resolveBuildSettings } = load<typeof import('./src/config/buildSettings')>('src/config/buildSettings.ts');
+const { resolveBuildSettings } = load<typeof import('./src/config/resolveBuildSettings')>('src/config/resolveBuildSettings.ts');
 const { portalOriginOf } = load<typeof import('./src/portal/origin')>(
   'src/portal/origin.ts',
 );

@@ -3,7 +3,6 @@
 // payment app), and when Android recreated the activity, which gives the app
 // a new React root while the JavaScript runtime lives on. Kept in memory
 // only: a new process opens the home page.
-import { isSameOrigin } from './origin';
 
 /**
  * A renderer that dies again this soon after its page was reopened is taken
@@ -21,7 +20,27 @@ export const rendererLoopWindowMs = 60_000;
  * nothing is sent again.
  */
 export function isReopenable(url: string | null | undefined, homeUrl: string): url is string {
-  return typeof url === 'string' && isSameOrigin(url, homeUrl);
+  if (typeof url !== 'string') return false;
+  const origin = webOrigin(url);
+  return origin !== null && origin === webOrigin(homeUrl);
+}
+
+/**
+ * The scheme, host and port of an http(s) URL as the web view writes them
+ * (lower case, the default port left out), or null. Stricter than a browser,
+ * never looser: a URL with user info or an empty host has none, so it is not
+ * reopened. The permission rule has a full origin parser (origin.ts); this
+ * one keeps it out of the Android bundle, where nothing else needs it.
+ */
+function webOrigin(url: string): string | null {
+  const match = /^(https?):\/\/([^/?#\\]*)/i.exec(url);
+  if (match === null) return null;
+  const scheme = match[1]!.toLowerCase();
+  const authority = match[2]!.toLowerCase();
+  if (authority === '' || authority.includes('@')) return null;
+  const defaultPort = scheme === 'https' ? ':443' : ':80';
+  const hostPort = authority.endsWith(defaultPort) ? authority.slice(0, -defaultPort.length) : authority;
+  return `${scheme}://${hostPort}`;
 }
 
 export type RendererGone = {

@@ -1,4 +1,5 @@
-import { organisationBuildSettings, resolveBuildSettings } from '../buildSettings';
+import { organisationBuildSettings } from '../buildSettings';
+import { resolveBuildSettings } from '../resolveBuildSettings';
 
 describe(resolveBuildSettings, () => {
   it('gives the organisation values without overrides', () => {

@@ -15,7 +15,7 @@ import type {
 
 import { CoveredView } from '../coveredView';
 import { debugLog } from '../debugLog';
-import { consoleBridgeScript, parseConsoleEnvelope } from '../../portal/consoleBridge';
+import { consoleBridgeScript, parseConsoleEnvelope } from '../../portal/consoleScript';
 import { createNavigationGate } from '../../portal/navigationGate';
 import { firstPage, pageAfterRendererGone, portalPlace } from '../../portal/portalPlace';
 import { coverScript } from '../../portal/coverScript';

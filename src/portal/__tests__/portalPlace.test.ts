@@ -15,6 +15,11 @@ describe(isReopenable, () => {
     ['https://portal.example:443/donate', true], // the default port written out
     ['http://portal.example/donate', false], // another scheme is another origin
     ['https://portal.example.evil.test/donate', false],
+    ['HTTPS://Portal.Example/donate', true], // scheme and host compared in lower case
+    ['https://portal.example@evil.test/donate', false], // user info: another host
+    ['https://evil.test@portal.example/donate', false], // user info is never the portal's
+    ['https://portal.example:8443/donate', false], // another port
+    ['https://portal.example\\@evil.test/', true], // a backslash ends the host, as in a browser: the path is /@evil.test/
     ['https://gateway.bank.example/3ds?txn=1', false],
     ['about:blank', false],
     ['data:text/html,<p>hi</p>', false],

@@ -30,8 +30,17 @@ const md2Palette = /[\\/]react-native-paper[\\/](src|lib[\\/](module|commonjs))[
 const paperIndex = /[\\/]react-native-paper[\\/](src|lib[\\/](module|commonjs))[\\/]index\.(js|tsx?)$/;
 const md2StandIn = path.join(__dirname, 'md2Colors.ts');
 
+// Paper's TextInput draws its flat variant with TextInputFlat, about 6 KB of
+// the release bundle; every field of the app is outlined (OutlinedField), so
+// TextInput's import of the flat variant is answered with the outlined one: a
+// flat field, were one ever asked for, would draw outlined, never not at all.
+const textInputModule = /[\\/]react-native-paper[\\/](src|lib[\\/](module|commonjs))[\\/]components[\\/]TextInput[\\/]TextInput\.(js|tsx?)$/;
+
 function resolvePaperRequest(context, moduleName, platform) {
   const fromPaper = context.originModulePath.includes(paperDir);
+  if (fromPaper && moduleName === './TextInputFlat' && textInputModule.test(context.originModulePath)) {
+    return context.resolveRequest(context, './TextInputOutlined', platform);
+  }
   if (fromPaper && communityIconModules.has(moduleName)) {
     return { type: 'sourceFile', filePath: paperOwnIcons };
   }

@@ -5,7 +5,7 @@ import type { WebView } from 'react-native-webview';
 
 import { WebViewHost } from '..';
 import { debugLog } from '../../debugLog';
-import { consoleEnvelopeKey } from '../../../portal/consoleBridge';
+import { consoleEnvelopeKey } from '../../../portal/consoleScript';
 import { portalPlace, rendererLoopWindowMs } from '../../../portal/portalPlace';
 import type { WebViewController, WebViewHostProps } from '../types';
 

@@ -33,6 +33,9 @@ describe('resolvePaperRequest', () => {
     ['lib/module/components/Appbar/AppbarBackIcon.js', '@expo/vector-icons/MaterialCommunityIcons', 'src/theme/paperStandIns/ownIcons.tsx'],
     ['lib/module/components/Button/utils.js', '../../styles/themes/v2/colors', 'src/theme/paperStandIns/md2Colors.ts'],
     ['lib/module/styles/shadow.js', './themes/v2/colors', 'src/theme/paperStandIns/md2Colors.ts'],
+    // Every field is outlined: the flat variant is the outlined one.
+    ['lib/module/components/TextInput/TextInput.js', './TextInputFlat', relative(repoRoot, inPaper('lib/module/components/TextInput/TextInputOutlined.js'))],
+    ['src/components/TextInput/TextInput.tsx', './TextInputFlat', relative(repoRoot, inPaper('src/components/TextInput/TextInputOutlined.tsx'))],
     // The index re-exports the whole palette as MD2Colors.
     ['lib/module/index.js', './styles/themes/v2/colors', relative(repoRoot, inPaper('lib/module/styles/themes/v2/colors.js'))],
   ])('from Paper\'s %s, %s resolves to %s', (origin, name, expected) => {
@@ -162,4 +165,20 @@ describe('Paper\'s derived colours with color@4', () => {
       expect(calls(v4!)).toEqual(calls(v3!));
     },
   );
+});
+
+describe("the app's text fields", () => {
+  it('are all outlined, the one variant the release bundle keeps', () => {
+    const sources = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sources(path);
+        return /\.tsx?$/.test(entry.name) ? [path] : [];
+      });
+    const fields = sources(join(repoRoot, 'src')).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/<TextInput(?=\s)([^>]*)/g)].map((match) => ({ file, props: match[1]! })),
+    );
+    expect(fields.length).toBeGreaterThan(0);
+    for (const { file, props } of fields) expect([relative(repoRoot, file), props]).toEqual([relative(repoRoot, file), expect.stringContaining('mode="outlined"')]);
+  });
 });
