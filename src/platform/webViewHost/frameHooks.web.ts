@@ -1,0 +1,265 @@
+// Web: the hooks the portal's frame puts into each page of the portal (its
+// window and its document), as the Android web view's own settings and
+// injected script do there.
+import { consoleLevels, formatConsoleArgs, formatUncaughtError, formatUnhandledRejection } from '../../portal/consoleBridge';
+import type { NavigationGate } from '../../portal/navigationGate';
+import { portalHistory } from '../browserHistory';
+
+// A browser cannot look into a cross-origin page: while the frame shows one,
+// none of the hooks below exist, so its links, scripts and console are not
+// seen (the policy is not asked), and only the frame's load event is. The
+// portal is served from the app's own origin where the web build must judge
+// its links. A form's submit() method with a new-window target, links in
+// frames nested inside the portal (but for those that would navigate the
+// app), and redirects (the browser follows them, to other apps too, without
+// a navigate event) are not seen either.
+
+// The Navigation API is not in TypeScript's DOM library yet.
+export type NavigateEventLike = Event & {
+  destination: { url: string; sameDocument: boolean };
+  navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  downloadRequest?: string | null;
+  /** The form's fields of a POST submission, null for every other navigation. */
+  formData?: FormData | null;
+  signal?: AbortSignal;
+};
+type NavigationLike = EventTarget & { canGoBack?: boolean; currentEntry?: { key: string } | null };
+export type FrameWindow = Window & { navigation?: NavigationLike; console: Console };
+
+const sameFrameTargets = ['', '_self'];
+
+/** The frame's first, empty document, which is never a page of the portal. */
+export const initialDocumentUrl = 'about:blank';
+
+// Marks a frame window (each page has one of its own; the frame's first,
+// empty document hands its window on to the first page) once it is hooked.
+const hookedWindow = Symbol('hooked by the portal frame');
+
+function isJavaScriptUrl(url: string): boolean {
+  return /^\s*javascript:/i.test(url);
+}
+
+/** The frame's document, or null while it shows a cross-origin page. */
+export function sameOriginDocument(frame: HTMLIFrameElement | null): Document | null {
+  try {
+    return frame?.contentDocument ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Runs `step` in quick succession (a task each, not a timer's 4 ms) until it answers true. */
+export function eachTask(step: () => boolean): void {
+  if (typeof MessageChannel !== 'function') {
+    const next = () => {
+      if (!step()) setTimeout(next, 0);
+    };
+    next();
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    if (step()) channel.port1.close();
+    else channel.port2.postMessage(null);
+  };
+  if (!step()) channel.port2.postMessage(null);
+  else channel.port1.close();
+}
+
+export type FrameEvents = {
+  gate: NavigationGate;
+  console(text: string): void;
+  /** A cross-document navigation of the frame has started, after the policy allowed it. */
+  navigationStarted(url: string, navigate: NavigateEventLike): void;
+  /** Our own reload of this URL, which the policy has seen before. */
+  isOwnReload(url: string): boolean;
+  /** The shown page is going away for the next one. */
+  pageHidden(): void;
+  /** Whether the shown page is the answer to a form sent with POST. */
+  showsPostAnswer(): boolean;
+};
+
+/**
+ * Hooks one window of the frame (a new one each page, hooked as its
+ * document arrives, before its scripts run): its console and uncaught
+ * errors, the navigation policy, and window.open, which is turned into a
+ * navigation of this frame like a web view without multiple windows. A
+ * window already hooked is left as it is.
+ */
+export function attachToWindow(win: FrameWindow, events: FrameEvents): void {
+  if (Object.prototype.hasOwnProperty.call(win, hookedWindow)) return;
+  Object.defineProperty(win, hookedWindow, { value: true });
+  const { gate } = events;
+
+  for (const level of consoleLevels) {
+    const original = win.console[level];
+    win.console[level] = function (this: unknown, ...args: unknown[]) {
+      events.console(formatConsoleArgs(args));
+      if (typeof original === 'function') original.apply(this, args);
+    };
+  }
+  win.addEventListener('error', (event: ErrorEvent) => events.console(formatUncaughtError(event.message, event.error)));
+  win.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) =>
+    events.console(formatUnhandledRejection(event.reason)),
+  );
+
+  // Reports link clicks, form submits and scripted location changes, custom
+  // schemes included. Same-document changes, reloads and history
+  // traversals revisit pages already judged, as in the Android web view.
+  win.navigation?.addEventListener('navigate', (event) => {
+    const navigate = event as NavigateEventLike;
+    if (navigate.destination.sameDocument) return;
+    const url = navigate.destination.url;
+    // Android's web view does not send a form again on a reload
+    // (onFormResubmission answers "don't resend" unless the app says
+    // otherwise): the page stays as it is.
+    if (navigate.navigationType === 'reload' && events.showsPostAnswer()) {
+      navigate.preventDefault();
+      return;
+    }
+    const revisit = navigate.navigationType === 'reload' || navigate.navigationType === 'traverse';
+    if (!revisit && !events.isOwnReload(url) && !gate.check(url)) {
+      navigate.preventDefault();
+      return;
+    }
+    // <a download> saves the file and shows no page.
+    if (navigate.downloadRequest !== undefined && navigate.downloadRequest !== null) return;
+    events.navigationStarted(url, navigate);
+  });
+
+  // No new window: an allowed URL loads here, and the page gets null, as
+  // from a blocked popup.
+  win.open = ((url?: string | URL) => {
+    const text = url === undefined ? '' : String(url);
+    if (text === '' || text === 'about:blank') return null;
+    try {
+      loadIn(win, gate, new URL(text, win.document.baseURI).href);
+    } catch {
+      // Not a URL: nothing to open.
+    }
+    return null;
+  }) as Window['open'];
+
+  win.addEventListener('pagehide', () => events.pageHidden());
+
+  // While a screen of the app covers the portal, the page's own history
+  // calls are held back: in the history the frame shares with the app, a
+  // step back from the page would close that screen, and on the phone the
+  // portal's history is its own.
+  const { history } = win;
+  const back = history.back.bind(history);
+  const forward = history.forward.bind(history);
+  const go = history.go.bind(history);
+  history.back = () => {
+    if (!portalHistory.isCovered()) back();
+  };
+  history.forward = () => {
+    if (!portalHistory.isCovered()) forward();
+  };
+  history.go = (delta?: number) => {
+    if (!portalHistory.isCovered()) go(delta);
+  };
+  // pushState and fragment changes: an entry of the portal's own.
+  win.navigation?.addEventListener('currententrychange', () => portalHistory.portalMoved());
+}
+
+function loadIn(win: FrameWindow, gate: NavigationGate, url: string): void {
+  if (!isJavaScriptUrl(url) && gate.approve(url)) win.location.assign(url);
+}
+
+/** Hooks one document of the frame: its links and forms that would open new windows. */
+export function attachToDocument(win: FrameWindow, doc: Document, gate: NavigationGate): void {
+  const navigation = win.navigation;
+
+  // In this frame, _top and _parent would replace the app itself, and any
+  // other target a new window; only a frame the page itself names is left
+  // to the browser.
+  const opensNewWindow = (target: string | null): boolean => {
+    const name = (target ?? doc.querySelector('base[target]')?.getAttribute('target') ?? '').trim();
+    if (sameFrameTargets.includes(name.toLowerCase())) return false;
+    if (name.startsWith('_')) return true;
+    return !Array.from(doc.querySelectorAll('iframe[name], frame[name]')).some(
+      (frame) => frame.getAttribute('name') === name,
+    );
+  };
+
+  const onClick = (event: MouseEvent) => {
+    if (event.defaultPrevented) return;
+    const origin = event.target as Element | null;
+    const link = origin?.closest?.('a[href], area[href]') as HTMLAnchorElement | null | undefined;
+    if (!link || link.hasAttribute('download')) return;
+    const modified = event.ctrlKey || event.metaKey || event.shiftKey || event.button === 1;
+    if (event.type === 'auxclick' && event.button !== 1) return;
+    const url = link.href;
+    if (modified || opensNewWindow(link.getAttribute('target'))) {
+      event.preventDefault();
+      loadIn(win, gate, url);
+    } else if (navigation === undefined && !isJavaScriptUrl(url) && !gate.check(url)) {
+      // Without the Navigation API this listener is the policy's only view of links.
+      event.preventDefault();
+    }
+  };
+
+  const onSubmit = (event: Event) => {
+    if (event.defaultPrevented) return;
+    const form = event.target as HTMLFormElement;
+    const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | null | undefined;
+    const formTarget = submitter?.getAttribute('formtarget') ?? null;
+    if (opensNewWindow(formTarget ?? form.getAttribute('target'))) {
+      // The browser reads the target after this event, so the submission
+      // goes to this frame (where `navigate` judges it); the page's own
+      // attributes come back once it has been sent.
+      const savedTarget = form.getAttribute('target');
+      form.setAttribute('target', '_self');
+      if (formTarget !== null) submitter!.setAttribute('formtarget', '_self');
+      setTimeout(() => {
+        if (savedTarget === null) form.removeAttribute('target');
+        else form.setAttribute('target', savedTarget);
+        if (formTarget !== null) submitter!.setAttribute('formtarget', formTarget);
+      }, 0);
+    }
+    if (navigation === undefined) {
+      const action = submitter?.formAction || form.action;
+      if (!isJavaScriptUrl(action) && !gate.check(action)) event.preventDefault();
+    }
+  };
+
+  doc.addEventListener('click', onClick, true);
+  doc.addEventListener('auxclick', onClick, true);
+  doc.addEventListener('submit', onSubmit, true);
+  // Load events do not bubble, but pass the document on their way to a frame.
+  doc.addEventListener('load', (event) => hookNestedFrame(win, event.target as Element, gate), true);
+}
+
+const hookedNestedDocument = Symbol('links to the app routed');
+
+/**
+ * A frame inside the page (of its origin) whose link would navigate the
+ * app, or the page holding the frame: the sandbox stops it, and in the web
+ * view it would move the portal's page, so it loads in the portal's frame
+ * through the policy.
+ */
+function hookNestedFrame(win: FrameWindow, element: Element, gate: NavigationGate): void {
+  if (element.tagName !== 'IFRAME' && element.tagName !== 'FRAME') return;
+  const nested = element as HTMLIFrameElement;
+  const doc = sameOriginDocument(nested);
+  if (doc === null || Object.prototype.hasOwnProperty.call(doc, hookedNestedDocument)) return;
+  Object.defineProperty(doc, hookedNestedDocument, { value: true });
+  doc.addEventListener(
+    'click',
+    (event) => {
+      if (event.defaultPrevented) return;
+      const link = (event.target as Element | null)?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
+      if (!link) return;
+      const target = (link.getAttribute('target') ?? doc.querySelector('base[target]')?.getAttribute('target') ?? '')
+        .trim()
+        .toLowerCase();
+      const toPortalPage = target === '_top' || (target === '_parent' && nested.contentWindow?.parent === win);
+      if (!toPortalPage) return;
+      event.preventDefault();
+      loadIn(win, gate, link.href);
+    },
+    true,
+  );
+}
+
