@@ -1,10 +1,10 @@
 import type { ComponentProps } from 'react';
 import type { WebView } from 'react-native-webview';
 
+import { hostProps } from '../../../../test/hostProps';
 import { act, ancestors, isInaccessible, render, screen } from '../../../../test/render';
 import { WebViewHost } from '..';
 import { coverMarkKey, coverScript } from '../../../portal/coverScript';
-import type { WebViewHostProps } from '../types';
 
 type LibraryProps = ComponentProps<typeof WebView>;
 
@@ -26,20 +26,6 @@ jest.mock('react-native-webview', () => {
   return { WebView: FakeWebView, default: FakeWebView };
 });
 
-function props(covered: boolean): WebViewHostProps {
-  return {
-    initialUrl: 'https://portal.example/',
-    onCreated: jest.fn(),
-    onLoadStart: jest.fn(),
-    onLoadStop: jest.fn(),
-    onProgress: jest.fn(),
-    onConsoleMessage: jest.fn(),
-    shouldNavigate: () => true,
-    covered,
-    testID: 'portal-web-view',
-  };
-}
-
 const webView = () => screen.getByTestId('portal-web-view');
 const takesTouches = () => ancestors(webView()).every((view) => view.props.pointerEvents !== 'none');
 const injected = () => mockNative.injectJavaScript.mock.calls.map(([script]) => script);
@@ -60,33 +46,33 @@ beforeEach(() => {
 
 describe('the web view while something covers it', () => {
   it('is out of reach while covered and reachable again after', () => {
-    const view = render(<WebViewHost {...props(true)} />);
+    const view = render(<WebViewHost {...hostProps({ covered: true })} />);
     expect(isInaccessible(webView())).toBe(true);
     expect(takesTouches()).toBe(false);
     expect(injected()).toEqual([coverScript(true)]);
 
-    view.rerender(<WebViewHost {...props(false)} />);
+    view.rerender(<WebViewHost {...hostProps({ covered: false })} />);
     expect(isInaccessible(webView())).toBe(false);
     expect(takesTouches()).toBe(true);
     expect(injected()).toEqual([coverScript(true), coverScript(false)]);
   });
 
   it('makes a document that commits while covered inert too, and leaves one after alone', () => {
-    const view = render(<WebViewHost {...props(false)} />);
+    const view = render(<WebViewHost {...hostProps({ covered: false })} />);
     expect(injected()).toEqual([]);
 
-    view.rerender(<WebViewHost {...props(true)} />);
+    view.rerender(<WebViewHost {...hostProps({ covered: true })} />);
     documentCommits();
     expect(injected()).toEqual([coverScript(true), coverScript(true)]);
 
-    view.rerender(<WebViewHost {...props(false)} />);
+    view.rerender(<WebViewHost {...hostProps({ covered: false })} />);
     documentCommits();
     expect(injected()).toEqual([coverScript(true), coverScript(true), coverScript(false)]);
   });
 
   it('injects nothing when a render leaves the cover as it was', () => {
-    const view = render(<WebViewHost {...props(true)} />);
-    view.rerender(<WebViewHost {...props(true)} />);
+    const view = render(<WebViewHost {...hostProps({ covered: true })} />);
+    view.rerender(<WebViewHost {...hostProps({ covered: true })} />);
     expect(injected()).toEqual([coverScript(true)]);
   });
 });

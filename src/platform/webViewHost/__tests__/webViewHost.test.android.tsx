@@ -8,6 +8,7 @@ import { debugLog } from '../../debugLog';
 import { consoleEnvelopeKey } from '../../../portal/consoleScript';
 import { portalPlace, rendererLoopWindowMs } from '../../../portal/portalPlace';
 import type { WebViewController, WebViewHostProps } from '../types';
+import { hostProps } from '../../../../test/hostProps';
 
 type LibraryProps = ComponentProps<typeof WebView>;
 
@@ -48,20 +49,6 @@ function library(): LibraryProps {
 /** The fields of the library's events; the host reads nothing else from them. */
 function nativeEvent(fields: Record<string, unknown>) {
   return { nativeEvent: { url: 'https://portal.example/', canGoBack: false, ...fields } } as any;
-}
-
-function hostProps(overrides: Partial<WebViewHostProps> = {}): jest.Mocked<WebViewHostProps> {
-  return {
-    initialUrl: 'https://portal.example/',
-    onCreated: jest.fn(),
-    onLoadStart: jest.fn(),
-    onLoadStop: jest.fn(),
-    onProgress: jest.fn(),
-    onConsoleMessage: jest.fn(),
-    shouldNavigate: jest.fn(() => true),
-    testID: 'portal-web-view',
-    ...overrides,
-  } as jest.Mocked<WebViewHostProps>;
 }
 
 function renderHost(overrides: Partial<WebViewHostProps> = {}) {

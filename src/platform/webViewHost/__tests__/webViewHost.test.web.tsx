@@ -4,6 +4,7 @@ import { WebViewHost } from '..';
 import { frameAllowList } from '../../../portal/frameAllowList';
 import { noPageMs, stalledLoadMs } from '../../../portal/stalledLoad';
 import type { WebViewController, WebViewHostProps } from '../types';
+import { hostProps } from '../../../../test/hostProps';
 
 // jsdom has no Navigation API and loads no pages, so each test gives the
 // frame a page of its own: a real document with a fake window around it.
@@ -40,17 +41,11 @@ function fakePage(url: string, { navigationApi = true } = {}): FakePage {
 }
 
 function renderHost(overrides: Partial<WebViewHostProps> = {}) {
-  const props: jest.Mocked<WebViewHostProps> = {
-    initialUrl: 'https://portal.example/',
-    onCreated: jest.fn(),
-    onLoadStart: jest.fn(),
-    onLoadStop: jest.fn(),
-    onProgress: jest.fn(),
-    onConsoleMessage: jest.fn(),
+  const props = hostProps({
+    // Only web pages load; links for other apps are refused, as the policy would.
     shouldNavigate: jest.fn((url: string | undefined) => url?.startsWith('https://') === true),
-    testID: 'portal-web-view',
     ...overrides,
-  } as jest.Mocked<WebViewHostProps>;
+  });
   const { container } = render(<WebViewHost {...props} />);
   const frame = container.querySelector('iframe')!;
   const controller = (): WebViewController => props.onCreated.mock.calls[0]![0];
@@ -335,14 +330,15 @@ describe('WebViewHost (web)', () => {
     expect(page.history.back).toHaveBeenCalledTimes(1);
   });
 
-  it('without the Navigation API, judges plain link clicks itself', () => {
-    const { props, show } = renderHost();
+  it('without the Navigation API, judges plain link clicks itself and knows of no history', async () => {
+    const { props, show, controller } = renderHost();
     const page = fakePage('https://portal.example/', { navigationApi: false });
     show(page);
 
     expect(click(link(page, 'https://portal.example/fees')).defaultPrevented).toBe(false);
     expect(click(link(page, 'upi://pay?pa=fees@upi')).defaultPrevented).toBe(true);
     expect(props.shouldNavigate).toHaveBeenCalledTimes(2);
+    await expect(controller().canGoBack()).resolves.toBe(false);
   });
 
   it('passes the page’s console calls, uncaught errors and rejections on as text, and keeps the console working', () => {
@@ -364,26 +360,32 @@ describe('WebViewHost (web)', () => {
     ]);
   });
 
-  it('hooks the next page as soon as its document is in the frame, before its scripts and load event', async () => {
-    const { props, commit, show } = renderHost();
-    const home = fakePage('https://portal.example/');
-    show(home);
-    home.navigation.dispatchEvent(navigateEvent('https://portal.example/fees'));
-    act(() => {
-      home.win.dispatchEvent(new Event('pagehide'));
-    });
-    const fees = fakePage('https://portal.example/fees');
-    commit(fees);
-    // The host looks again task by task until the new document is there.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  describe('as the next page arrives', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
 
-    (fees.win.console as Console).log('inline script');
-    const toPay = navigateEvent('upi://pay?pa=fees@upi', { navigationType: 'replace' });
-    fees.navigation.dispatchEvent(toPay);
-    expect(props.onConsoleMessage).toHaveBeenCalledWith('inline script');
-    expect(props.shouldNavigate).toHaveBeenLastCalledWith('upi://pay?pa=fees@upi');
-    expect(toPay.defaultPrevented).toBe(true);
-    expect(props.onLoadStop).toHaveBeenCalledTimes(1);
+    it('hooks the next page as soon as its document is in the frame, before its scripts and load event', () => {
+      const { props, commit, show } = renderHost();
+      const home = fakePage('https://portal.example/');
+      show(home);
+      home.navigation.dispatchEvent(navigateEvent('https://portal.example/fees'));
+      act(() => {
+        home.win.dispatchEvent(new Event('pagehide'));
+      });
+      const fees = fakePage('https://portal.example/fees');
+      commit(fees);
+      // The host looks again task by task until the new document is there
+      // (jsdom has no MessageChannel, so each look is a timer of 0 ms).
+      act(() => jest.advanceTimersByTime(0));
+
+      (fees.win.console as Console).log('inline script');
+      const toPay = navigateEvent('upi://pay?pa=fees@upi', { navigationType: 'replace' });
+      fees.navigation.dispatchEvent(toPay);
+      expect(props.onConsoleMessage).toHaveBeenCalledWith('inline script');
+      expect(props.shouldNavigate).toHaveBeenLastCalledWith('upi://pay?pa=fees@upi');
+      expect(toPay.defaultPrevented).toBe(true);
+      expect(props.onLoadStop).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('hooks the frame’s first, empty window, which the first page takes over', () => {
@@ -451,6 +453,24 @@ describe('WebViewHost (web)', () => {
       await wait(0);
       expect(link.props.onLoadStop).toHaveBeenCalledWith('https://portal.example/');
       expect(link.props.onProgress).toHaveBeenLastCalledWith(100);
+    });
+
+    it('goes on with the newer navigation when the browser cancels an earlier one for it', async () => {
+      const link = followLink('https://portal.example/fees');
+      const newer = navigateEvent('https://portal.example/receipt');
+      act(() => {
+        link.home.navigation.dispatchEvent(newer);
+      });
+      act(() => link.navigate.abort());
+      await wait(0);
+      expect(link.props.onLoadStop).not.toHaveBeenCalled();
+      expect(link.props.onLoadStart).toHaveBeenCalledTimes(1);
+      expect(link.frame.inert).toBe(true);
+
+      act(() => newer.abort());
+      await wait(0);
+      expect(link.props.onLoadStop).toHaveBeenCalledWith('https://portal.example/');
+      expect(link.frame.inert).toBe(false);
     });
 
     it('ends a load answered without a page (204, a download, a redirect to another app) once no page came', async () => {
