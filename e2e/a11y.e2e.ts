@@ -1,6 +1,8 @@
 // Accessibility of the web build: WCAG scans with axe-core, the screen
 // reader's view (roles, names, live regions, focus order), large text on a
 // small screen, and touch.
+import type { Locator } from 'playwright-core';
+
 import { app, appUrl, e2e, openPortal, portal, portalLoaded, setUpApp } from './harness';
 import { decodePngInPage, pngDataUrl } from './pixels';
 
@@ -223,6 +225,17 @@ describe('keyboard focus ring', () => {
   }
 });
 
+/** Where the snack bar ends up: it is placed once its wrapped height is known, so wait until it stops moving. */
+async function placedBox(message: Locator) {
+  let bar = (await message.boundingBox())!;
+  for (;;) {
+    await app.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const next = (await message.boundingBox())!;
+    if (next.y === bar.y && next.height === bar.height) return bar;
+    bar = next;
+  }
+}
+
 describe('large text and the snack bar', () => {
   e2e('at 200 % the payment message rises above the Pay button it answers', async () => {
     await app.page.setViewportSize({ width: 320, height: 568 });
@@ -233,20 +246,41 @@ describe('large text and the snack bar', () => {
     await pay.click();
     const message = app.page.getByTestId('snackbar');
     await message.getByText('No UPI app is available to complete the payment.', { exact: false }).waitFor();
-    // Placed once its wrapped height is known: wait until it stops moving.
-    let bar = (await message.boundingBox())!;
-    for (;;) {
-      await app.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-      const next = (await message.boundingBox())!;
-      if (next.y === bar.y && next.height === bar.height) break;
-      bar = next;
-    }
+    const bar = await placedBox(message);
     const button = (await pay.boundingBox())!;
     expect(bar.y + bar.height).toBeLessThanOrEqual(button.y);
     // Nothing covers the button: a press on it reaches it.
     const centre = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
     await expect(
       app.page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="payment-pay"]') !== null, centre),
+    ).resolves.toBe(true);
+  });
+
+  e2e('at 200 % a message for a link of the portal, whose frame has the focus, shows whole and is announced', async () => {
+    await app.page.setViewportSize({ width: 320, height: 568 });
+    await openPortal();
+    await largeText();
+    // A keyboard user follows a payment link in the portal: the frame keeps the focus.
+    await portal().locator('#upi-upper').focus();
+    await app.page.keyboard.press('Enter');
+    const text = 'Unable to open the payment app. Please make sure a UPI app is installed.';
+    const message = app.page.getByTestId('snackbar');
+    await message.getByText(text).waitFor();
+    await expect(app.page.evaluate(() => document.activeElement?.tagName)).resolves.toBe('IFRAME');
+
+    // At the screen's bottom, above nothing it answers (the frame is no
+    // control to rise over), whole and on top.
+    const bar = await placedBox(message);
+    expect(bar.y).toBeGreaterThanOrEqual(0);
+    expect(bar.y + bar.height).toBeLessThanOrEqual(568);
+    expect(bar.y + bar.height).toBeGreaterThan(568 - 16);
+    const centre = { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 };
+    await expect(
+      app.page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="snackbar"]') !== null, centre),
+    ).resolves.toBe(true);
+    // In the polite live region, which nothing hides from a screen reader.
+    await expect(
+      message.evaluate((element) => element.closest('[aria-live="polite"]') !== null && element.closest('[aria-hidden="true"], [inert]') === null),
     ).resolves.toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { moveFocusTo } from '../keyboardFocus';
+import { focusedControlBounds, moveFocusTo } from '../keyboardFocus';
 
 /** Paper's icon button as react-native-web draws it: a plain container around the pressable. */
 function iconButton(): { container: HTMLElement; button: HTMLElement } {
@@ -13,6 +13,7 @@ function iconButton(): { container: HTMLElement; button: HTMLElement } {
 }
 
 afterEach(() => {
+  (document.activeElement as HTMLElement | null)?.blur();
   document.body.replaceChildren();
 });
 
@@ -58,5 +59,36 @@ describe(moveFocusTo, () => {
     moveFocusTo(null);
 
     expect(document.activeElement).toBe(button);
+  });
+});
+
+// Where the rows' elements sit (jsdom lays nothing out).
+const bounds = { top: 480, bottom: 528 };
+
+function placed(tag: string): HTMLElement {
+  const element = document.createElement(tag);
+  if (tag === 'div') element.tabIndex = 0;
+  element.getBoundingClientRect = () => ({ ...bounds }) as DOMRect;
+  document.body.appendChild(element);
+  return element;
+}
+
+describe(focusedControlBounds, () => {
+  // The snack bar rises above the control these bounds give; the portal's
+  // frame, which keeps the focus while its page is used, is no such control.
+  it.each([
+    ['a focused button gives its bounds', 'button', bounds],
+    ['a focused view gives its bounds', 'div', bounds],
+    ['the portal’s frame, whose page has the focus, gives none', 'iframe', null],
+  ])('%s', (_name, tag, expected) => {
+    const element = placed(tag);
+    element.focus();
+    expect(document.activeElement).toBe(element);
+    expect(focusedControlBounds()).toEqual(expected);
+  });
+
+  it('gives none when nothing has the focus', () => {
+    placed('button');
+    expect(focusedControlBounds()).toBeNull();
   });
 });
