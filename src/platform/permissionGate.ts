@@ -1,7 +1,7 @@
 // Android: the permission gate, one PermissionsAndroid batch at a time with the storage
 // permissions of the phone's API level, which keeps the system's dialogs from colliding or
 // coming back. permissionService.ts makes the app's one gate over the system's API.
-import { AppState, PermissionsAndroid, type AppStateStatus, type Permission } from 'react-native';
+import { PermissionsAndroid, type Permission } from 'react-native';
 
 import type { PermissionStatus, PermissionStatuses, RequestMultiple, RuntimePermission } from './permissionService.types';
 
@@ -139,18 +139,4 @@ export function createPermissionService(
   };
 
   return { requestMultiple };
-}
-
-/**
- * `listener` on each change to "active" from "background" or "inactive": the activity was
- * paused (a system dialog, another app) and is back.
- */
-export function onReturnToForeground(listener: () => void): () => void {
-  let previous: AppStateStatus = AppState.currentState;
-  const subscription = AppState.addEventListener('change', (state) => {
-    const returned = state === 'active' && (previous === 'background' || previous === 'inactive');
-    previous = state;
-    if (returned) listener();
-  });
-  return () => subscription.remove();
 }

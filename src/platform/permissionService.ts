@@ -2,7 +2,8 @@
 // behind a gate that keeps the system's dialogs from colliding or coming back (permissionGate.ts).
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { createPermissionService, onReturnToForeground } from './permissionGate';
+import { onReturnToForeground } from './appForeground';
+import { createPermissionService } from './permissionGate';
 import type { PermissionServiceModule } from './permissionService.types';
 
 export type { PermissionStatus, PermissionStatuses, RequestMultiple, RuntimePermission } from './permissionService.types';

@@ -1,6 +1,7 @@
 import { AppState, PermissionsAndroid, Platform, type AppStateStatus } from 'react-native';
 
-import { createPermissionService, onReturnToForeground } from '../permissionGate';
+import { onReturnToForeground } from '../appForeground';
+import { createPermissionService } from '../permissionGate';
 import { requestMultiple as sharedRequestMultiple } from '../permissionService';
 
 const CAMERA = 'android.permission.CAMERA';

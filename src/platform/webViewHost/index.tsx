@@ -13,6 +13,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { onReturnToForeground } from '../appForeground';
 import { CoveredView } from '../coveredView';
 import { debugLog } from '../debugLog';
 import { consoleBridgeScript, parseConsoleEnvelope } from '../../portal/consoleScript';
@@ -259,12 +260,13 @@ export function WebViewHost({
   }, [initialUrl, mountView, onLoadStart, onProgress]);
 
   // Listening all along, so that no return to the foreground is missed.
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && waitingFor.current !== null) mountView(waitingFor.current);
-    });
-    return () => subscription.remove();
-  }, [mountView]);
+  useEffect(
+    () =>
+      onReturnToForeground(() => {
+        if (waitingFor.current !== null) mountView(waitingFor.current);
+      }),
+    [mountView],
+  );
 
   // Nothing is drawn in the dead view's place while the app waits.
   if (waiting !== null) return <View style={styles.fill} />;
