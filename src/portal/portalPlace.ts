@@ -28,16 +28,18 @@ export function isReopenable(url: string | null | undefined, homeUrl: string): u
 /**
  * The scheme, host and port of an http(s) URL as the web view writes them
  * (lower case, the default port left out), or null. Stricter than a browser,
- * never looser: a URL with user info or an empty host has none, so it is not
- * reopened. The permission rule has a full origin parser (origin.ts); this
- * one keeps it out of the Android bundle, where nothing else needs it.
+ * never looser: a URL with user info, a backslash or an empty host has none,
+ * so it is not reopened. The permission rule has a full origin parser
+ * (origin.ts); this one keeps it out of the Android bundle, where nothing
+ * else needs it, and a property test holds it to that parser.
  */
 function webOrigin(url: string): string | null {
-  const match = /^(https?):\/\/([^/?#\\]*)/i.exec(url);
+  const match = /^(https?):\/\/([^/?#]*)/i.exec(url);
   if (match === null) return null;
   const scheme = match[1]!.toLowerCase();
   const authority = match[2]!.toLowerCase();
-  if (authority === '' || authority.includes('@')) return null;
+  // User info, or a backslash a browser would read as the path's start.
+  if (authority === '' || /[@\\]/.test(authority)) return null;
   const defaultPort = scheme === 'https' ? ':443' : ':80';
   const hostPort = authority.endsWith(defaultPort) ? authority.slice(0, -defaultPort.length) : authority;
   return `${scheme}://${hostPort}`;

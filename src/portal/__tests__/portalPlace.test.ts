@@ -19,7 +19,7 @@ describe(isReopenable, () => {
     ['https://portal.example@evil.test/donate', false], // user info: another host
     ['https://evil.test@portal.example/donate', false], // user info is never the portal's
     ['https://portal.example:8443/donate', false], // another port
-    ['https://portal.example\\@evil.test/', true], // a backslash ends the host, as in a browser: the path is /@evil.test/
+    ['https://portal.example\\@evil.test/', false], // a backslash: refused, as the origin rule refuses it
     ['https://gateway.bank.example/3ds?txn=1', false],
     ['about:blank', false],
     ['data:text/html,<p>hi</p>', false],
