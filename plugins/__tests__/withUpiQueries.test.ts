@@ -1,3 +1,8 @@
+/**
+ * @jest-environment node
+ */
+// Config plugins run in Node at build time: test them there (the XML parser's sax needs
+// WritableStream, which the web project's jsdom lacks).
 import type { AndroidConfig } from 'expo/config-plugins';
 
 import { addViewQueries, upiQueries } from '../withUpiQueries';
