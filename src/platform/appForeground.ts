@@ -1,12 +1,12 @@
 // The app's return to the foreground, on both platforms (React Native's AppState).
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 /**
  * `listener` on each change to "active" from "background" or "inactive": the activity was
  * paused (a system dialog, another app) and is back.
  */
 export function onReturnToForeground(listener: () => void): () => void {
-  let previous: AppStateStatus = AppState.currentState;
+  let previous = AppState.currentState;
   const subscription = AppState.addEventListener('change', (state) => {
     const returned = state === 'active' && (previous === 'background' || previous === 'inactive');
     previous = state;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CoveredViewProps } from './coveredView.types';
@@ -11,7 +11,7 @@ export type { CoveredViewProps } from './coveredView.types';
  * has no prop for the attribute, so it is set on the element.
  */
 export function CoveredView({ covered, children }: CoveredViewProps) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
   useLayoutEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
     if (element) element.inert = covered;

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ComponentRef, type Ref } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Portal, Text, useTheme } from 'react-native-paper';
 
@@ -7,6 +7,15 @@ import { installFocusRing, moveFocusTo } from '../../platform/keyboardFocus';
 import type { MaterialIconName } from '../../theme/paperTheme';
 
 installFocusRing();
+
+/** What a ref to a View holds: React Native types View as a function component, not as the instance. */
+type ViewInstance = ComponentRef<typeof View>;
+
+/**
+ * Paper types its buttons' refs with `View` itself, which is now the component's function
+ * type; at run time they receive the view's instance, as any View ref does.
+ */
+const paperRef = (ref: (node: ViewInstance | null) => void) => ref as unknown as Ref<View>;
 
 export type AppBarAction = {
   /** A Material icon name as Google spells it, e.g. "account_balance_wallet". */
@@ -50,8 +59,8 @@ export const tooltipLingerMs = 1500;
 export function AppBar({ title, onBack, actions = [], testID = 'app-bar' }: AppBarProps) {
   const { colors } = useTheme();
   const foreground = colors.onPrimary;
-  const bar = useRef<View>(null);
-  const actionRefs = useRef(new Map<string, View | null>());
+  const bar = useRef<ViewInstance>(null);
+  const actionRefs = useRef(new Map<string, ViewInstance | null>());
   const lastPressed = useRef<string | null>(null);
   const navigation = useContext(NavigationContext);
 
@@ -78,7 +87,7 @@ export function AppBar({ title, onBack, actions = [], testID = 'app-bar' }: AppB
   };
   // Paper's ref is the outer container of its icon button; moveFocusTo
   // focuses the button inside it, which Enter and Space press.
-  const refFor = (action: AppBarAction) => (node: View | null) => {
+  const refFor = (action: AppBarAction) => (node: ViewInstance | null) => {
     actionRefs.current.set(action.icon, node);
   };
 
@@ -102,7 +111,7 @@ export function AppBar({ title, onBack, actions = [], testID = 'app-bar' }: AppB
           ) : (
             <Appbar.Action
               key={action.icon}
-              ref={refFor(action)}
+              ref={paperRef(refFor(action))}
               icon={action.icon}
               color={foreground}
               onPress={pressed(action)}
@@ -136,11 +145,11 @@ function TooltipAction({
   action: AppBarAction;
   tooltip: string;
   color: string;
-  buttonRef: (node: View | null) => void;
+  buttonRef: (node: ViewInstance | null) => void;
 }) {
   const { colors } = useTheme();
   const window = useWindowDimensions();
-  const button = useRef<View>(null);
+  const button = useRef<ViewInstance>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [visible, setVisible] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
@@ -163,10 +172,10 @@ function TooltipAction({
   return (
     <>
       <Appbar.Action
-        ref={(node: View | null) => {
+        ref={paperRef((node) => {
           button.current = node;
           buttonRef(node);
-        }}
+        })}
         icon={action.icon}
         color={color}
         onPress={action.onPress}

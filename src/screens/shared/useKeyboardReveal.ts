@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
 import { useKeyboardInset } from '../../platform/keyboardInset';
@@ -21,7 +21,7 @@ function spanOf(event: LayoutChangeEvent): Span {
  */
 export function useKeyboardReveal<Field extends string>() {
   const keyboardInset = useKeyboardInset();
-  const scrollView = useRef<ScrollView>(null);
+  const scrollView = useRef<ComponentRef<typeof ScrollView>>(null);
   const viewport = useRef<Viewport>({ offset: 0, height: 0 });
   const fields = useRef<Partial<Record<Field, Span>>>({});
   const companion = useRef<Span | null>(null);
