@@ -5,7 +5,7 @@ type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 /**
  * The configuration changes the main activity handles itself instead of
  * being recreated, beyond Expo's own list. A font size change only: React
- * Native 0.86 redraws for it without a new activity (the
+ * Native 0.88 redraws for it without a new activity (the
  * enableFontScaleChangesUpdatingLayout flag, on by default:
  * ReactHostImpl.onConfigurationChanged reads the display metrics again and
  * lays the root out anew, the renderer measures every text again when the

@@ -2,7 +2,7 @@
 //
 // The app draws edge to edge, and there Android no longer shrinks the window for the keyboard
 // (adjustResize has no effect): a screen that should end above the keyboard pads for it itself.
-// React Native 0.86 (ReactRootView.checkForKeyboardEvents) reports `endCoordinates.height` as the
+// React Native 0.88 (ReactRootView.checkForKeyboardEvents) reports `endCoordinates.height` as the
 // keyboard's window inset minus the system bars' bottom inset, that is the keyboard's height above
 // the navigation bar, with gesture and 3-button navigation alike, and sends keyboardDidShow again
 // when that height changes while the keyboard stays up (a suggestion strip, the emoji panel).
