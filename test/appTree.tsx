@@ -93,10 +93,10 @@ export function stackTree(
 }
 
 /** `renderStack` for a library's `render`: the app's providers and a stack of `stack`'s routes, the last one shown. */
-export function stackRenderer(render: (element: ReactElement) => unknown) {
-  return (stack: readonly [RouteName, ...RouteName[]], screens: Partial<Record<RouteName, ComponentType>> = {}) => {
+export function stackRenderer(render: (element: ReactElement) => Promise<unknown>) {
+  return async (stack: readonly [RouteName, ...RouteName[]], screens: Partial<Record<RouteName, ComponentType>> = {}) => {
     const { element, navigation } = stackTree(stack, screens);
-    render(element);
+    await render(element);
     return { navigation };
   };
 }

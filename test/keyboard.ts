@@ -4,8 +4,8 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { act } from './render';
 
-function send(event: 'keyboardDidShow' | 'keyboardDidHide', height: number, screenY: number) {
-  act(() =>
+async function send(event: 'keyboardDidShow' | 'keyboardDidHide', height: number, screenY: number) {
+  await act(() =>
     DeviceEventEmitter.emit(event, {
       endCoordinates: { height, screenX: 0, screenY, width: 360 },
       easing: 'keyboard',
@@ -15,10 +15,10 @@ function send(event: 'keyboardDidShow' | 'keyboardDidHide', height: number, scre
 }
 
 /** The keyboard comes up, or changes its height while up (a suggestion strip, the emoji panel). */
-export function keyboardDidShow(height: number): void {
-  send('keyboardDidShow', height, 640);
+export function keyboardDidShow(height: number): Promise<void> {
+  return send('keyboardDidShow', height, 640);
 }
 
-export function keyboardDidHide(): void {
-  send('keyboardDidHide', 0, 688);
+export function keyboardDidHide(): Promise<void> {
+  return send('keyboardDidHide', 0, 688);
 }

@@ -44,7 +44,7 @@ export function fakeController(canGoBack: boolean): jest.Mocked<WebViewControlle
  * The page drawn beneath the splash, as in the app: covered until `uncover`
  * lifts the splash off it.
  */
-export function renderPageUnderSplash() {
+export async function renderPageUnderSplash() {
   let uncover!: () => void;
   function UnderSplash() {
     const [covered, setCovered] = useState(true);
@@ -55,7 +55,7 @@ export function renderPageUnderSplash() {
       </SplashCoverContext.Provider>
     );
   }
-  const { navigation } = renderStack(['MainPage'], { MainPage: UnderSplash });
+  const { navigation } = await renderStack(['MainPage'], { MainPage: UnderSplash });
   return { navigation, uncover: () => uncover() };
 }
 

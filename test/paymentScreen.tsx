@@ -23,7 +23,7 @@ export function showPaymentScreen() {
 }
 
 export async function pay() {
-  press(screen.getByRole('button', { name: 'Pay with UPI' }));
+  await press(screen.getByRole('button', { name: 'Pay with UPI' }));
   // Let the awaited launch settle.
   await act(async () => {});
 }

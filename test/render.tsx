@@ -4,8 +4,8 @@
  * @testing-library/react over react-native-web's DOM in jsdom; both export
  * the same names, so a screen test runs unchanged in both.
  *
- *   const { navigation } = renderStack(['MainPage', 'PaymentGatewayScreen'], { PaymentGatewayScreen });
- *   press(screen.getByRole('button', { name: 'Back' }));
+ *   const { navigation } = await renderStack(['MainPage', 'PaymentGatewayScreen'], { PaymentGatewayScreen });
+ *   await press(screen.getByRole('button', { name: 'Back' }));
  *
  * Query with the library's `screen` (getByRole with name, busy and value,
  * getByText, getByLabelText, getByTestId, ...) and `within`. Role queries
@@ -13,6 +13,10 @@
  * Android, by the option set below). Both libraries name the same roles the
  * same way, except the heading: query it with `heading`. A text field has a
  * role only in the browser; find it by its label.
+ *
+ * Rendering, events and `act` are async here, as the library's are: await
+ * each of them, or what they set off lands in the next test. The web's
+ * helpers return promises too, so a shared test reads the same in both.
  *
  * What is ours, because neither library offers it: the events under one name
  * for both projects (`press`, `longPress`, `pressOut`, `changeText`), a host
@@ -36,6 +40,7 @@ import {
   within as libraryWithin,
 } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { iconGlyph, stackRenderer, verbatimWith } from './appTree';
 import type { RendererHelpers } from './render.types';
@@ -80,14 +85,12 @@ export const within: typeof libraryWithin = (element) => {
   return seeingEverything(() => queries);
 };
 
-/** What the helpers use of a react-test-renderer instance (its types are not installed). */
-export type Host = {
-  type: unknown;
-  props: Record<string, any>;
-  children: (Host | string)[];
-  parent: Host | null;
-  findAll(predicate: (node: Host) => boolean, options?: { deep: boolean }): Host[];
-};
+/**
+ * A rendered host element, or the container around them all (type "", no
+ * parent): test-renderer renders host elements only, so its parents and
+ * children are host elements and strings.
+ */
+type Host = TestInstance;
 
 /** An element a query found: a host instance here, a DOM element on the web. */
 export type Found = Host;
@@ -108,17 +111,24 @@ export const verbatim: Helpers['verbatim'] = verbatimWith(getDefaultNormalizer);
 export const renderStack: Helpers['renderStack'] = stackRenderer(render);
 
 export const press: Helpers['press'] = (element) => fireEvent.press(element);
-export const longPress: Helpers['longPress'] = (element) => fireEvent(element, 'longPress');
+export const longPress: Helpers['longPress'] = async (element) => {
+  await fireEvent(element, 'longPress');
+};
 /** The finger lifts: after `longPress`, without a press. */
-export const pressOut: Helpers['pressOut'] = (element) => fireEvent(element, 'pressOut');
-export const changeText: Helpers['changeText'] = (element, text) => fireEvent.changeText(element, text);
+export const pressOut: Helpers['pressOut'] = async (element) => {
+  await fireEvent(element, 'pressOut');
+};
+export const changeText: Helpers['changeText'] = async (element, text) => {
+  await fireEvent.changeText(element, text);
+};
 
 /** A host element's style as one object, lengths in dp as numbers. */
 export function styleOf(element: Found): Record<string, unknown> {
   return (StyleSheet.flatten(element.props.style) ?? {}) as Record<string, unknown>;
 }
 
-const isHost = (node: Host) => typeof node.type === 'string';
+/** Every instance but the container, which is no element of the screen. */
+const isHost = (node: Host) => node.parent !== null;
 
 /** The host elements around `element`, nearest first. */
 export function ancestors(element: Found): Found[] {
@@ -132,8 +142,9 @@ export function glyphsIn(element: Found): Found[] {
   return within(element).queryAllByText(iconGlyph);
 }
 
+/** Every host element rendered, in tree order. */
 function hostElements(): Host[] {
-  return (libraryScreen.root as Host).findAll(isHost, { deep: true });
+  return libraryScreen.container.queryAll(isHost);
 }
 
 /** The element's own text: its direct string children, joined. */

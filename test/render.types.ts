@@ -11,13 +11,13 @@ export type RendererHelpers<Found> = {
   heading: 'heading';
   /** Text options for a text as the app writes it, line breaks and all. */
   verbatim: { normalizer: (text: string) => string };
-  /** Renders the app's providers and a stack of `stack`'s routes, the last one shown. */
+  /** Renders the app's providers and a stack of `stack`'s routes, the last one shown; settles before it resolves. */
   renderStack: ReturnType<typeof stackRenderer>;
-  press(element: Found): void;
-  longPress(element: Found): void;
+  press(element: Found): Promise<void>;
+  longPress(element: Found): Promise<void>;
   /** The finger lifts: after `longPress`, without a press. */
-  pressOut(element: Found): void;
-  changeText(element: Found, text: string): void;
+  pressOut(element: Found): Promise<void>;
+  changeText(element: Found, text: string): Promise<void>;
   /** The element's style by React Native's names. */
   styleOf(element: Found): Record<string, unknown>;
   /** The elements around `element`, nearest first. */

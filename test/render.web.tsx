@@ -3,6 +3,12 @@
  * into jsdom, so the screen is react-native-web's real DOM (roles, ARIA
  * names, data-testid, CSS) and is queried the browser's way. Exports the
  * same names as test/render.tsx; see there.
+ *
+ * The library renders and fires events synchronously, each in an act of its
+ * own. Our helpers run them in an async act instead and return its promise,
+ * as the Android library's own calls are: what an event sets off (a promise
+ * callback that sets state) settles inside the act, and a shared test awaits
+ * the helpers the same way in both projects.
  */
 import {
   act,
@@ -33,23 +39,31 @@ export const heading: Helpers['heading'] = 'heading';
 
 export const verbatim: Helpers['verbatim'] = verbatimWith(getDefaultNormalizer);
 
+/** Runs `event` in an async act, which resolves once what it set off has settled. */
+function settled(event: () => unknown): Promise<void> {
+  return act(async () => {
+    event();
+  });
+}
+
 /** Renders the app's providers and a stack of `stack`'s routes, the last one shown (see test/appTree.tsx). */
-export const renderStack: Helpers['renderStack'] = stackRenderer(render);
+export const renderStack: Helpers['renderStack'] = stackRenderer((element) => settled(() => render(element)));
 
 // react-native-web presses on the DOM's click (a tap, Enter or Space), and
 // starts a long press from the pointer going down: 50 ms before the press
 // begins, then 450 ms.
 const longPressDelayMs = 500;
 
-export const press: Helpers['press'] = (element) => fireEvent.click(element);
+export const press: Helpers['press'] = (element) => settled(() => fireEvent.click(element));
 /** The pointer goes down and stays until the long press fires; needs fake timers. */
-export function longPress(element: Found) {
-  fireEvent.mouseDown(element);
-  act(() => jest.advanceTimersByTime(longPressDelayMs));
+export async function longPress(element: Found): Promise<void> {
+  await settled(() => fireEvent.mouseDown(element));
+  await settled(() => jest.advanceTimersByTime(longPressDelayMs));
 }
 /** The pointer comes up: after `longPress`, without a press. */
-export const pressOut: Helpers['pressOut'] = (element) => fireEvent.mouseUp(element);
-export const changeText: Helpers['changeText'] = (element, text) => fireEvent.change(element, { target: { value: text } });
+export const pressOut: Helpers['pressOut'] = (element) => settled(() => fireEvent.mouseUp(element));
+export const changeText: Helpers['changeText'] = (element, text) =>
+  settled(() => fireEvent.change(element, { target: { value: text } }));
 
 /**
  * The element's computed style, read by React Native's camel-case names
