@@ -17,9 +17,9 @@ describe('MainPage back action', () => {
   afterEach(() => exitApp.mockRestore());
 
   it('goes back in the web history while there is one', async () => {
-    renderPage();
+    await renderPage();
     const controller = fakeController(true);
-    act(() => host().onCreated(controller));
+    await act(() => host().onCreated(controller));
     await pressBack();
     await act(async () => {});
     expect(controller.goBack).toHaveBeenCalledTimes(1);
@@ -27,9 +27,9 @@ describe('MainPage back action', () => {
   });
 
   it("leaves with Android's own back when the portal has no history", async () => {
-    renderPage();
+    await renderPage();
     const controller = fakeController(false);
-    act(() => host().onCreated(controller));
+    await act(() => host().onCreated(controller));
     await pressBack();
     await act(async () => {});
     expect(controller.goBack).not.toHaveBeenCalled();
@@ -37,8 +37,8 @@ describe('MainPage back action', () => {
   });
 
   it('pops its own route when a screen lies below and the portal has no history', async () => {
-    const { navigation } = renderStack(['PaymentGatewayScreen', 'MainPage'], { MainPage });
-    act(() => host().onCreated(fakeController(false)));
+    const { navigation } = await renderStack(['PaymentGatewayScreen', 'MainPage'], { MainPage });
+    await act(() => host().onCreated(fakeController(false)));
     await pressBack();
     await act(async () => {});
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['PaymentGatewayScreen']);
@@ -48,16 +48,16 @@ describe('MainPage back action', () => {
   it('leaves back to the payment screen above it, while it re-renders underneath', async () => {
     // As in the app: the page is drawn beneath the splash and takes the back action when the
     // splash lifts, after the stack's own handler is in place, so the page's would be asked first.
-    const { navigation, uncover } = renderPageUnderSplash();
-    act(() => uncover());
-    act(() => jest.runOnlyPendingTimers());
+    const { navigation, uncover } = await renderPageUnderSplash();
+    await act(() => uncover());
+    await act(() => jest.runOnlyPendingTimers());
     const controller = fakeController(true);
-    act(() => host().onCreated(controller));
-    press(screen.getByRole('button', { name: 'UPI Payment' }));
-    act(() => jest.runOnlyPendingTimers());
+    await act(() => host().onCreated(controller));
+    await press(screen.getByRole('button', { name: 'UPI Payment' }));
+    await act(() => jest.runOnlyPendingTimers());
     // The portal goes on loading under the payment screen.
-    act(() => host().onProgress(40));
-    act(() => host().onProgress(100));
+    await act(() => host().onProgress(40));
+    await act(() => host().onProgress(100));
 
     await pressBack();
     await act(async () => {});
@@ -65,14 +65,14 @@ describe('MainPage back action', () => {
     expect(controller.goBack).not.toHaveBeenCalled();
 
     // On top again, back goes back in the portal.
-    act(() => jest.runOnlyPendingTimers());
+    await act(() => jest.runOnlyPendingTimers());
     await pressBack();
     await act(async () => {});
     expect(controller.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing but log before the web view exists', async () => {
-    renderPage();
+    await renderPage();
     await pressBack();
     expect(mockLog).toHaveBeenCalledWith('Error: back before the web view was created; nothing done');
     expect(exitApp).not.toHaveBeenCalled();
@@ -84,14 +84,14 @@ describe('MainPage with the soft keyboard', () => {
 
   afterEach(keyboardDidHide);
 
-  it("ends the portal's web view at the keyboard's top edge", () => {
-    renderPage();
+  it("ends the portal's web view at the keyboard's top edge", async () => {
+    await renderPage();
     expect(bottomMargin()).toBe(0);
-    keyboardDidShow(280);
+    await keyboardDidShow(280);
     expect(bottomMargin()).toBe(280);
-    keyboardDidShow(326);
+    await keyboardDidShow(326);
     expect(bottomMargin()).toBe(326);
-    keyboardDidHide();
+    await keyboardDidHide();
     expect(bottomMargin()).toBe(0);
   });
 });

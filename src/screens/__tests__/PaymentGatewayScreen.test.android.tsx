@@ -7,8 +7,8 @@ import { keyboardDidHide, keyboardDidShow } from '../../../test/keyboard';
 import { changeText, fireEvent, screen, styleOf, within, type Found } from '../../../test/render';
 
 describe('what TalkBack gets', () => {
-  it('lets the "Pay with UPI" label wrap at large text instead of cutting it to one line', () => {
-    showPaymentScreen();
+  it('lets the "Pay with UPI" label wrap at large text instead of cutting it to one line', async () => {
+    await showPaymentScreen();
     const label = within(screen.getByRole('button', { name: 'Pay with UPI' })).getByText('Pay with UPI');
     // A one-line limit would be numberOfLines.
     expect(label.props.numberOfLines).toBeUndefined();
@@ -20,8 +20,8 @@ describe('what TalkBack gets', () => {
 describe('snack bar', () => {
   it('is announced by TalkBack once, by the announcement alone', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
-    showPaymentScreen();
-    changeText(amountField(), '');
+    await showPaymentScreen();
+    await changeText(amountField(), '');
     await pay();
     expect(announce.mock.calls).toEqual([[emptyMessage]]);
     // A live region as well would read it a second time.
@@ -38,28 +38,28 @@ describe('with the soft keyboard', () => {
   let scrollTo: jest.SpyInstance;
 
   /** The form as laid out on a 360 × 640 phone: the fields and the button, in content coordinates. */
-  function layOutForm(viewport: number) {
-    layout('payment-upi-id-box', 300, 56);
-    layout('payment-amount-box', 372, 56);
-    layout('payment-pay-container', 452, 52);
-    layout('payment-scroll', 0, viewport);
+  async function layOutForm(viewport: number) {
+    await layout('payment-upi-id-box', 300, 56);
+    await layout('payment-amount-box', 372, 56);
+    await layout('payment-pay-container', 452, 52);
+    await layout('payment-scroll', 0, viewport);
   }
 
   beforeEach(() => {
     scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
   });
-  afterEach(() => {
-    keyboardDidHide();
+  afterEach(async () => {
+    await keyboardDidHide();
     scrollTo.mockRestore();
   });
 
-  it("ends the screen at the keyboard's top edge", () => {
-    showPaymentScreen();
+  it("ends the screen at the keyboard's top edge", async () => {
+    await showPaymentScreen();
     const bottomMargin = () => styleOf(screen.getByTestId('payment-screen')).marginBottom;
     expect(bottomMargin()).toBe(0);
-    keyboardDidShow(290);
+    await keyboardDidShow(290);
     expect(bottomMargin()).toBe(290);
-    keyboardDidHide();
+    await keyboardDidHide();
     expect(bottomMargin()).toBe(0);
   });
 
@@ -68,35 +68,35 @@ describe('with the soft keyboard', () => {
     ['amount', 300, 512 - 300], // field and button: the button's bottom (+8) at the keyboard
     ['upiId', 300, 512 - 300], // from the UPI ID field down to the button fits as well
     ['amount', 120, 436 - 120], // a tall keyboard: the field alone
-  ] as const)('keeps the %s field and the button in sight above a keyboard leaving %p dp', (field, above, offset) => {
-    showPaymentScreen();
+  ] as const)('keeps the %s field and the button in sight above a keyboard leaving %p dp', async (field, above, offset) => {
+    await showPaymentScreen();
     // Large text on a small phone: the button is below the fold already.
-    layOutForm(400);
-    focus(field === 'amount' ? 'payment-amount' : 'payment-upi-id');
+    await layOutForm(400);
+    await focus(field === 'amount' ? 'payment-amount' : 'payment-upi-id');
     expect(scrollTo).not.toHaveBeenCalled(); // no keyboard, nothing to make room for
 
-    keyboardDidShow(400 - above);
-    layout('payment-scroll', 0, above);
+    await keyboardDidShow(400 - above);
+    await layout('payment-scroll', 0, above);
     expect(scrollTo.mock.calls).toEqual([[{ y: offset, animated: true }]]);
   });
 
-  it('scrolls again when the focus moves to the other field, and not while all is in sight', () => {
-    showPaymentScreen();
-    layOutForm(568);
-    focus('payment-amount');
-    keyboardDidShow(468);
-    layout('payment-scroll', 0, 100);
-    fireEvent(screen.getByTestId('payment-scroll'), 'scroll', { nativeEvent: { contentOffset: { x: 0, y: 336 } } });
+  it('scrolls again when the focus moves to the other field, and not while all is in sight', async () => {
+    await showPaymentScreen();
+    await layOutForm(568);
+    await focus('payment-amount');
+    await keyboardDidShow(468);
+    await layout('payment-scroll', 0, 100);
+    await fireEvent(screen.getByTestId('payment-scroll'), 'scroll', { nativeEvent: { contentOffset: { x: 0, y: 336 } } });
     scrollTo.mockClear();
 
-    focus('payment-upi-id');
+    await focus('payment-upi-id');
     expect(scrollTo.mock.calls).toEqual([[{ y: 292, animated: true }]]);
 
     // A short keyboard leaves everything in view.
     scrollTo.mockClear();
-    fireEvent(screen.getByTestId('payment-scroll'), 'scroll', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
-    keyboardDidShow(40);
-    layout('payment-scroll', 0, 528);
+    await fireEvent(screen.getByTestId('payment-scroll'), 'scroll', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    await keyboardDidShow(40);
+    await layout('payment-scroll', 0, 528);
     expect(scrollTo).not.toHaveBeenCalled();
   });
 });

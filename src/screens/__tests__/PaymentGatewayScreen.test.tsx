@@ -46,9 +46,9 @@ describe('openUpiPayment', () => {
     ['the initial values', undefined, undefined, 'pa=tenvirakalto%40upi&pn=Tenvira+Kalto&am=1&'],
     ['values typed with spaces around them', '  shop.keeper@okaxis ', '\t 25.50  ', 'pa=shop.keeper%40okaxis&pn=Tenvira+Kalto&am=25.50&'],
   ])('launches the link for %s', async (_, upiId, amount, query) => {
-    showPaymentScreen();
-    if (upiId !== undefined) changeText(upiIdField(), upiId);
-    if (amount !== undefined) changeText(amountField(), amount);
+    await showPaymentScreen();
+    if (upiId !== undefined) await changeText(upiIdField(), upiId);
+    if (amount !== undefined) await changeText(amountField(), amount);
     await pay();
     expect(mockLaunch).toHaveBeenCalledTimes(1);
     expect(mockLaunch).toHaveBeenCalledWith(`upi://pay?${query}cu=INR&tn=Tenvira+Kalto+Payment`);
@@ -62,9 +62,9 @@ describe('openUpiPayment', () => {
     ['an amount of spaces', 'a@upi', ' \n '],
     ['an empty amount', 'a@upi', ''],
   ])('asks for both values and launches nothing for %s', async (_, upiId, amount) => {
-    showPaymentScreen();
-    changeText(upiIdField(), upiId);
-    changeText(amountField(), amount);
+    await showPaymentScreen();
+    await changeText(upiIdField(), upiId);
+    await changeText(amountField(), amount);
     await pay();
     expect(screen.getByText(emptyMessage)).toBeTruthy();
     expect(mockLaunch).not.toHaveBeenCalled();
@@ -72,7 +72,7 @@ describe('openUpiPayment', () => {
 
   it('says no UPI app is available when the launch fails', async () => {
     mockLaunch.mockResolvedValue(false);
-    showPaymentScreen();
+    await showPaymentScreen();
     await pay();
     expect(screen.getByText(noAppMessage, verbatim)).toBeTruthy();
   });
@@ -80,11 +80,11 @@ describe('openUpiPayment', () => {
   it('shows nothing when the screen was closed before the launch failed', async () => {
     let answer!: (ok: boolean) => void;
     mockLaunch.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const { navigation } = showPaymentScreen();
+    const { navigation } = await showPaymentScreen();
     const errors = jest.spyOn(console, 'error');
 
     await pay();
-    press(screen.getByRole('button', { name: 'Back' }));
+    await press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['MainPage']);
 
     await act(async () => jest.runAllTimers());
@@ -103,7 +103,7 @@ describe('one launch at a time', () => {
   it('ignores presses while a launch is pending and shows the button busy', async () => {
     let answer!: (ok: boolean) => void;
     mockLaunch.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    showPaymentScreen();
+    await showPaymentScreen();
     expect(busy()).toBe(false);
 
     await pay();
@@ -123,13 +123,13 @@ describe('one launch at a time', () => {
 });
 
 describe('what screen readers get', () => {
-  it.each(paymentTexts)('the %s: %s "%s"', (_, role, text) => {
-    showPaymentScreen();
+  it.each(paymentTexts)('the %s: %s "%s"', async (_, role, text) => {
+    await showPaymentScreen();
     expect(getShown(role, text)).toBeTruthy();
   });
 
-  it('stops once at each control, in reading order; the icons are pictures', () => {
-    showPaymentScreen();
+  it('stops once at each control, in reading order; the icons are pictures', async () => {
+    await showPaymentScreen();
     expect(focusStops()).toEqual(['button: Back', 'textbox: UPI ID', 'textbox: Amount', 'button: Pay with UPI']);
     // No icon glyph (Private Use Area characters) is read out.
     expect(readableTexts().filter((text) => iconGlyph.test(text))).toEqual([]);
@@ -138,39 +138,39 @@ describe('what screen readers get', () => {
 
 describe('snack bar', () => {
   it('sits on the screen bottom without a second navigation-bar inset', async () => {
-    showPaymentScreen();
-    changeText(amountField(), '');
+    await showPaymentScreen();
+    await changeText(amountField(), '');
     await pay();
     // The test metrics have a 24 dp navigation bar; the app root pads it.
     expect(px(styleOf(snackbarWrapper()).paddingBottom)).toBe(0);
   });
 
   it('stays 4 s, and a new message replaces the old one with its own 4 s', async () => {
-    showPaymentScreen();
-    changeText(amountField(), '');
+    await showPaymentScreen();
+    await changeText(amountField(), '');
     await pay();
 
-    act(() => jest.advanceTimersByTime(snackbarDurationMs - 1));
+    await act(() => jest.advanceTimersByTime(snackbarDurationMs - 1));
     expect(screen.getByText(emptyMessage)).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText(emptyMessage)).toBeNull();
 
     await pay();
-    act(() => jest.advanceTimersByTime(3000));
-    changeText(amountField(), '1');
+    await act(() => jest.advanceTimersByTime(3000));
+    await changeText(amountField(), '1');
     mockLaunch.mockResolvedValue(false);
     await pay();
     expect(screen.queryByText(emptyMessage)).toBeNull();
-    act(() => jest.advanceTimersByTime(snackbarDurationMs - 1));
+    await act(() => jest.advanceTimersByTime(snackbarDurationMs - 1));
     expect(screen.getByText(noAppMessage, verbatim)).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText(noAppMessage, verbatim)).toBeNull();
   });
 });
 
 describe('layout', () => {
-  it('has a green app bar with white title and back arrow, no shadow and no second status-bar inset', () => {
-    showPaymentScreen();
+  it('has a green app bar with white title and back arrow, no shadow and no second status-bar inset', async () => {
+    await showPaymentScreen();
     const bar = styleOf(screen.getByTestId('app-bar-root-layer'));
     expect(hexColor(bar.backgroundColor)).toBe(brandGreen);
     expect(bar.elevation ?? 0).toBe(0);
@@ -183,9 +183,9 @@ describe('layout', () => {
     expect(arrow.map((glyph) => hexColor(styleOf(glyph).color))).toEqual([white]);
   });
 
-  it('draws every icon from MaterialIcons', () => {
+  it('draws every icon from MaterialIcons', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    showPaymentScreen();
+    await showPaymentScreen();
     expect(warn.mock.calls.filter(([message]) => String(message).includes('not a valid icon name'))).toEqual([]);
     warn.mockRestore();
   });

@@ -4,8 +4,8 @@ import { amountField, emptyMessage, pay, showPaymentScreen } from '../../../test
 import { changeText, screen, styleOf, within } from '../../../test/render';
 
 describe('what screen readers get', () => {
-  it('lets the "Pay with UPI" label wrap at large text instead of cutting it to one line', () => {
-    showPaymentScreen();
+  it('lets the "Pay with UPI" label wrap at large text instead of cutting it to one line', async () => {
+    await showPaymentScreen();
     const label = within(screen.getByRole('button', { name: 'Pay with UPI' })).getByText('Pay with UPI');
     // A one-line limit would be react-native-web's nowrap and ellipsis.
     expect(styleOf(label).whiteSpace).not.toBe('nowrap');
@@ -17,10 +17,10 @@ describe('what screen readers get', () => {
 
 describe('snack bar', () => {
   it('is put into a polite live region that was already on the page', async () => {
-    showPaymentScreen();
+    await showPaymentScreen();
     const region: HTMLElement = screen.getByTestId('snackbar-region');
     expect(region.getAttribute('aria-live')).toBe('polite');
-    changeText(amountField(), '');
+    await changeText(amountField(), '');
     await pay();
     expect(screen.getByTestId('snackbar-region')).toBe(region);
     expect(screen.getByTestId('snackbar').getAttribute('aria-live')).toBe('off');

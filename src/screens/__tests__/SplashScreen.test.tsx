@@ -10,21 +10,21 @@ const splashTexts = [
 ] as const;
 
 describe('SplashScreen', () => {
-  it.each(splashTexts)('shows its %s as %s "%s"', (_, role, text) => {
-    render(<SplashScreen onDrawn={() => {}} />);
+  it.each(splashTexts)('shows its %s as %s "%s"', async (_, role, text) => {
+    await render(<SplashScreen onDrawn={() => {}} />);
     expect(getShown(role, text)).toBeTruthy();
   });
 
-  it('reads its title and subtitle to screen readers, not the paw', () => {
-    render(<SplashScreen onDrawn={() => {}} />);
+  it('reads its title and subtitle to screen readers, not the paw', async () => {
+    await render(<SplashScreen onDrawn={() => {}} />);
     expect(readableTexts()).toEqual(['Tenvira Kalto', 'तेनविरा काल्टो फाउंडेशन']);
   });
 
-  it('says it is drawn as its first frame is committed, once', () => {
+  it('says it is drawn as its first frame is committed, once', async () => {
     const onDrawn = jest.fn();
-    const { rerender } = render(<SplashScreen onDrawn={onDrawn} />);
+    const { rerender } = await render(<SplashScreen onDrawn={onDrawn} />);
     expect(onDrawn).toHaveBeenCalledTimes(1);
-    rerender(<SplashScreen onDrawn={onDrawn} />);
+    await rerender(<SplashScreen onDrawn={onDrawn} />);
     expect(onDrawn).toHaveBeenCalledTimes(1);
   });
 });

@@ -19,11 +19,11 @@ import { white } from '../../../theme/brand';
 import { AppBar, tooltipLingerMs } from '../AppBar';
 
 describe(AppBar, () => {
-  it('runs each action, with or without a tooltip, and labels it', () => {
+  it('runs each action, with or without a tooltip, and labels it', async () => {
     const onPay = jest.fn();
     const onRefresh = jest.fn();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    render(
+    await render(
       <AppProviders>
         <AppBar
           title="Tenvira Kalto"
@@ -35,10 +35,10 @@ describe(AppBar, () => {
       </AppProviders>,
     );
 
-    press(screen.getByRole('button', { name: 'UPI Payment' }));
+    await press(screen.getByRole('button', { name: 'UPI Payment' }));
     expect(onPay).toHaveBeenCalledTimes(1);
     expect(onRefresh).not.toHaveBeenCalled();
-    press(screen.getByRole('button', { name: 'Refresh' }));
+    await press(screen.getByRole('button', { name: 'Refresh' }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(onPay).toHaveBeenCalledTimes(1);
 
@@ -52,9 +52,9 @@ describe(AppBar, () => {
     warn.mockRestore();
   });
 
-  function renderBar() {
+  async function renderBar() {
     const onPay = jest.fn();
-    render(
+    await render(
       <AppProviders>
         <AppBar
           title="Tenvira Kalto"
@@ -69,8 +69,8 @@ describe(AppBar, () => {
     return { onPay };
   }
 
-  it('has one stop per control, each at least 48 x 48', () => {
-    renderBar();
+  it('has one stop per control, each at least 48 x 48', async () => {
+    await renderBar();
     expect(focusStops()).toEqual(['button: Back', 'button: UPI Payment', 'button: Refresh']);
     // Paper's icon buttons are 40 x 40; the testID names the button inside the sized box.
     for (const id of ['app-bar-back', 'action-payment', 'action-refresh']) {
@@ -81,20 +81,20 @@ describe(AppBar, () => {
 
   const tooltip = () => screen.queryByTestId('tooltip');
 
-  it('shows the tooltip on long press without pressing, and keeps it a moment after the finger lifts', () => {
+  it('shows the tooltip on long press without pressing, and keeps it a moment after the finger lifts', async () => {
     jest.useFakeTimers();
-    const { onPay } = renderBar();
+    const { onPay } = await renderBar();
     const wallet = screen.getByRole('button', { name: 'UPI Payment' });
     expect(tooltip()).toBeNull();
 
-    longPress(wallet);
+    await longPress(wallet);
     expect(within(screen.getByTestId('tooltip')).getByText('UPI Payment')).toBeTruthy();
     expect(onPay).not.toHaveBeenCalled();
 
-    pressOut(wallet);
-    act(() => jest.advanceTimersByTime(tooltipLingerMs - 1));
+    await pressOut(wallet);
+    await act(() => jest.advanceTimersByTime(tooltipLingerMs - 1));
     expect(tooltip()).not.toBeNull();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(tooltip()).toBeNull();
     expect(onPay).not.toHaveBeenCalled();
     jest.useRealTimers();

@@ -20,11 +20,11 @@ describe(useOneAtATime, () => {
       calls.push(label);
       return current.promise;
     });
-    const { result } = renderHook(() => useOneAtATime(action));
+    const { result } = await renderHook(() => useOneAtATime(action));
     expect(result.current.busy).toBe(false);
 
     // Twenty presses in one go, before React has drawn the busy state.
-    act(() => {
+    await act(() => {
       for (let press = 1; press <= 20; press += 1) void result.current.run(`press ${press}`);
     });
     expect(calls).toEqual(['press 1']);
@@ -34,17 +34,17 @@ describe(useOneAtATime, () => {
     expect(result.current.busy).toBe(false);
 
     current = deferred();
-    act(() => void result.current.run('later'));
+    await act(() => void result.current.run('later'));
     expect(calls).toEqual(['press 1', 'later']);
   });
 
   it('releases the guard when the action rejects, and passes the rejection on', async () => {
     const failing = deferred();
     const action = jest.fn().mockReturnValueOnce(failing.promise).mockResolvedValue(undefined);
-    const { result } = renderHook(() => useOneAtATime(action));
+    const { result } = await renderHook(() => useOneAtATime(action));
 
     let first!: Promise<void>;
-    act(() => {
+    await act(() => {
       first = result.current.run();
     });
     await act(async () => {
@@ -60,10 +60,10 @@ describe(useOneAtATime, () => {
   it('runs the latest action given', async () => {
     const first = jest.fn(() => Promise.resolve());
     const second = jest.fn(() => Promise.resolve());
-    const { result, rerender } = renderHook(({ action }: { action: () => Promise<void> }) => useOneAtATime(action), {
+    const { result, rerender } = await renderHook(({ action }: { action: () => Promise<void> }) => useOneAtATime(action), {
       initialProps: { action: first },
     });
-    rerender({ action: second });
+    await rerender({ action: second });
     await act(() => result.current.run());
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);

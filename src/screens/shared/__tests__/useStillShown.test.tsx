@@ -9,11 +9,11 @@ describe(useStillShown, () => {
   it.each([
     ['plain', undefined],
     ['StrictMode', ({ children }: { children: ReactNode }) => <StrictMode>{children}</StrictMode>],
-  ])('is true while mounted and false after unmounting (%s)', (_, wrapper) => {
-    const { result, unmount } = renderHook(() => useStillShown(), { wrapper });
+  ])('is true while mounted and false after unmounting (%s)', async (_, wrapper) => {
+    const { result, unmount } = await renderHook(() => useStillShown(), { wrapper });
     const stillShown = result.current;
     expect(stillShown()).toBe(true);
-    unmount();
+    await unmount();
     expect(stillShown()).toBe(false);
   });
 });
