@@ -31,8 +31,8 @@ const takesTouches = () => ancestors(webView()).every((view) => view.props.point
 const injected = () => mockNative.injectJavaScript.mock.calls.map(([script]) => script);
 
 /** A document committing in the web view: the library's load start, from doUpdateVisitedHistory. */
-function documentCommits() {
-  act(() =>
+async function documentCommits() {
+  await act(() =>
     mockNative.props?.onLoadStart?.({
       nativeEvent: { url: 'https://portal.example/fees', loading: true, canGoBack: true },
     } as any),
@@ -45,34 +45,34 @@ beforeEach(() => {
 });
 
 describe('the web view while something covers it', () => {
-  it('is out of reach while covered and reachable again after', () => {
-    const view = render(<WebViewHost {...hostProps({ covered: true })} />);
+  it('is out of reach while covered and reachable again after', async () => {
+    const view = await render(<WebViewHost {...hostProps({ covered: true })} />);
     expect(isInaccessible(webView())).toBe(true);
     expect(takesTouches()).toBe(false);
     expect(injected()).toEqual([coverScript(true)]);
 
-    view.rerender(<WebViewHost {...hostProps({ covered: false })} />);
+    await view.rerender(<WebViewHost {...hostProps({ covered: false })} />);
     expect(isInaccessible(webView())).toBe(false);
     expect(takesTouches()).toBe(true);
     expect(injected()).toEqual([coverScript(true), coverScript(false)]);
   });
 
-  it('makes a document that commits while covered inert too, and leaves one after alone', () => {
-    const view = render(<WebViewHost {...hostProps({ covered: false })} />);
+  it('makes a document that commits while covered inert too, and leaves one after alone', async () => {
+    const view = await render(<WebViewHost {...hostProps({ covered: false })} />);
     expect(injected()).toEqual([]);
 
-    view.rerender(<WebViewHost {...hostProps({ covered: true })} />);
-    documentCommits();
+    await view.rerender(<WebViewHost {...hostProps({ covered: true })} />);
+    await documentCommits();
     expect(injected()).toEqual([coverScript(true), coverScript(true)]);
 
-    view.rerender(<WebViewHost {...hostProps({ covered: false })} />);
-    documentCommits();
+    await view.rerender(<WebViewHost {...hostProps({ covered: false })} />);
+    await documentCommits();
     expect(injected()).toEqual([coverScript(true), coverScript(true), coverScript(false)]);
   });
 
-  it('injects nothing when a render leaves the cover as it was', () => {
-    const view = render(<WebViewHost {...hostProps({ covered: true })} />);
-    view.rerender(<WebViewHost {...hostProps({ covered: true })} />);
+  it('injects nothing when a render leaves the cover as it was', async () => {
+    const view = await render(<WebViewHost {...hostProps({ covered: true })} />);
+    await view.rerender(<WebViewHost {...hostProps({ covered: true })} />);
     expect(injected()).toEqual([coverScript(true)]);
   });
 });

@@ -51,9 +51,9 @@ function nativeEvent(fields: Record<string, unknown>) {
   return { nativeEvent: { url: 'https://portal.example/', canGoBack: false, ...fields } } as any;
 }
 
-function renderHost(overrides: Partial<WebViewHostProps> = {}) {
+async function renderHost(overrides: Partial<WebViewHostProps> = {}) {
   const props = hostProps(overrides);
-  const view = render(<WebViewHost {...props} />);
+  const view = await render(<WebViewHost {...props} />);
   const controller = (): WebViewController => props.onCreated.mock.calls[0]![0];
   return { props, view, controller };
 }
@@ -71,8 +71,8 @@ beforeEach(() => {
 });
 
 describe('WebViewHost (Android)', () => {
-  it('opens the initial URL and puts every URL to the policy, with the console bridge on', () => {
-    renderHost();
+  it('opens the initial URL and puts every URL to the policy, with the console bridge on', async () => {
+    await renderHost();
     const props = library();
     expect(props.source).toEqual({ uri: 'https://portal.example/' });
     expect(props.onShouldStartLoadWithRequest).toEqual(expect.any(Function));
@@ -119,23 +119,23 @@ describe('WebViewHost (Android)', () => {
       ['*'],
       'with a narrower list the library opens every other URL through Linking itself, never asking the policy',
     ],
-  ])('%s: %s is %p', (_setting, prop, value) => {
-    renderHost();
+  ])('%s: %s is %p', async (_setting, prop, value) => {
+    await renderHost();
     expect(library()[prop]).toEqual(value);
   });
 
   it('reports its controller once, which goes back, reloads and answers from the last state', async () => {
-    const { props, view, controller } = renderHost();
-    view.rerender(<WebViewHost {...props} onCreated={jest.fn()} onLoadStart={jest.fn()} />);
+    const { props, view, controller } = await renderHost();
+    await view.rerender(<WebViewHost {...props} onCreated={jest.fn()} onLoadStart={jest.fn()} />);
     expect(props.onCreated).toHaveBeenCalledTimes(1);
 
     await expect(controller().canGoBack()).resolves.toBe(false);
-    act(() => library().onLoadStart!(nativeEvent({ loading: true, canGoBack: true })));
+    await act(() => library().onLoadStart!(nativeEvent({ loading: true, canGoBack: true })));
     await expect(controller().canGoBack()).resolves.toBe(true);
     // The library hands over the state itself here, not an event.
-    act(() => library().onNavigationStateChange!(nativeEvent({ canGoBack: false }).nativeEvent));
+    await act(() => library().onNavigationStateChange!(nativeEvent({ canGoBack: false }).nativeEvent));
     await expect(controller().canGoBack()).resolves.toBe(false);
-    act(() => library().onLoadProgress!(nativeEvent({ progress: 0.5, canGoBack: true })));
+    await act(() => library().onLoadProgress!(nativeEvent({ progress: 0.5, canGoBack: true })));
     await expect(controller().canGoBack()).resolves.toBe(true);
 
     controller().goBack();
@@ -144,9 +144,9 @@ describe('WebViewHost (Android)', () => {
     expect(mockNative.reload).toHaveBeenCalledTimes(1);
   });
 
-  it('answers navigations synchronously with the policy, and stays put when it throws', () => {
+  it('answers navigations synchronously with the policy, and stays put when it throws', async () => {
     const shouldNavigate = jest.fn((url: string | undefined) => url?.startsWith('https:') === true);
-    renderHost({ shouldNavigate });
+    await renderHost({ shouldNavigate });
     const ask = (url: string) => library().onShouldStartLoadWithRequest!({ url } as never);
 
     expect(ask('https://portal.example/fees')).toBe(true);
@@ -162,12 +162,12 @@ describe('WebViewHost (Android)', () => {
     error.mockRestore();
   });
 
-  it('loads an allowed new-window URL in the same view, asking the policy once', () => {
+  it('loads an allowed new-window URL in the same view, asking the policy once', async () => {
     const shouldNavigate = jest.fn((url: string | undefined) => !url?.startsWith('tel:'));
-    renderHost({ shouldNavigate });
+    await renderHost({ shouldNavigate });
     const url = 'https://portal.example/receipt?id=1&q="x"';
 
-    act(() => library().onOpenWindow!(nativeEvent({ targetUrl: url })));
+    await act(() => library().onOpenWindow!(nativeEvent({ targetUrl: url })));
     expect(shouldNavigate).toHaveBeenCalledWith(url);
     expect(mockNative.injectJavaScript).toHaveBeenCalledWith(
       `window.location.assign(${JSON.stringify(url)});\ntrue;`,
@@ -180,30 +180,30 @@ describe('WebViewHost (Android)', () => {
     library().onShouldStartLoadWithRequest!({ url } as never);
     expect(shouldNavigate).toHaveBeenCalledTimes(2);
 
-    act(() => library().onOpenWindow!(nativeEvent({ targetUrl: 'tel:+911234567890' })));
+    await act(() => library().onOpenWindow!(nativeEvent({ targetUrl: 'tel:+911234567890' })));
     expect(mockNative.injectJavaScript).toHaveBeenCalledTimes(1);
   });
 
-  it('reports a load start only for a real page start, not for pushState or hash changes', () => {
-    const { props } = renderHost();
+  it('reports a load start only for a real page start, not for pushState or hash changes', async () => {
+    const { props } = await renderHost();
     const start = (loading: boolean) => act(() => library().onLoadStart!(nativeEvent({ loading })));
 
-    start(true); // the first page commits
-    start(true); // a pushState while it still loads
+    await start(true); // the first page commits
+    await start(true); // a pushState while it still loads
     expect(props.onLoadStart).toHaveBeenCalledTimes(1);
     expect(props.onLoadStart).toHaveBeenCalledWith('https://portal.example/');
 
-    act(() => library().onLoadEnd!(nativeEvent({ url: 'https://portal.example/', loading: false })));
+    await act(() => library().onLoadEnd!(nativeEvent({ url: 'https://portal.example/', loading: false })));
     expect(props.onLoadStop).toHaveBeenCalledWith('https://portal.example/');
-    start(false); // a hash change on the loaded page
+    await start(false); // a hash change on the loaded page
     expect(props.onLoadStart).toHaveBeenCalledTimes(1);
 
-    start(true); // the next page
+    await start(true); // the next page
     expect(props.onLoadStart).toHaveBeenCalledTimes(2);
 
     // Progress 100 ends the load too, before the end event arrives.
-    act(() => library().onLoadProgress!(nativeEvent({ progress: 1 })));
-    start(true);
+    await act(() => library().onLoadProgress!(nativeEvent({ progress: 1 })));
+    await start(true);
     expect(props.onLoadStart).toHaveBeenCalledTimes(3);
   });
 
@@ -215,19 +215,19 @@ describe('WebViewHost (Android)', () => {
     [1, 100],
     [1.2, 100],
     [Number.NaN, 0],
-  ])('reports progress %d as %d percent', (fraction, percent) => {
-    const { props } = renderHost();
-    act(() => library().onLoadProgress!(nativeEvent({ progress: fraction })));
+  ])('reports progress %d as %d percent', async (fraction, percent) => {
+    const { props } = await renderHost();
+    await act(() => library().onLoadProgress!(nativeEvent({ progress: fraction })));
     expect(props.onProgress).toHaveBeenCalledWith(percent);
   });
 
-  it('passes on the console envelopes and ignores the page’s own messages', () => {
-    const { props } = renderHost();
+  it('passes on the console envelopes and ignores the page’s own messages', async () => {
+    const { props } = await renderHost();
     const message = (data: string) => act(() => library().onMessage!(nativeEvent({ data })));
 
-    message(JSON.stringify({ [consoleEnvelopeKey]: 1, text: 'fees loaded 3' }));
-    message('{"type":"analytics"}');
-    message('plain');
+    await message(JSON.stringify({ [consoleEnvelopeKey]: 1, text: 'fees loaded 3' }));
+    await message('{"type":"analytics"}');
+    await message('plain');
     expect(props.onConsoleMessage).toHaveBeenCalledTimes(1);
     expect(props.onConsoleMessage).toHaveBeenCalledWith('fees loaded 3');
   });
@@ -237,17 +237,17 @@ describe('WebViewHost (Android)', () => {
     [{ reason: 'failed', downloadUrl: 'https://portal.example/receipt.pdf' }, 'failed'],
     // A reason this host does not know still tells the user that nothing was saved.
     [{ downloadUrl: 'https://portal.example/receipt.pdf' }, 'failed'],
-  ])('reports a download the web view could not save (%j) as %p', (fields, reason) => {
-    const { props } = renderHost({ onDownloadFailed: jest.fn() });
-    act(() => library().onFileDownload!(nativeEvent(fields)));
+  ])('reports a download the web view could not save (%j) as %p', async (fields, reason) => {
+    const { props } = await renderHost({ onDownloadFailed: jest.fn() });
+    await act(() => library().onFileDownload!(nativeEvent(fields)));
     expect(props.onDownloadFailed).toHaveBeenCalledTimes(1);
     expect(props.onDownloadFailed).toHaveBeenCalledWith(reason);
   });
 
-  it('keeps the web view’s own error page and still reports the load stop', () => {
-    const { props } = renderHost();
+  it('keeps the web view’s own error page and still reports the load stop', async () => {
+    const { props } = await renderHost();
     const event = { ...nativeEvent({ url: 'https://portal.example/down', code: -2 }), preventDefault: jest.fn() };
-    act(() => {
+    await act(() => {
       library().onError!(event);
       library().onLoadEnd!(event);
     });
@@ -275,13 +275,13 @@ describe('WebViewHost (Android)', () => {
     });
 
     it('mounts a new web view on the last page shown, under the loading panel, and the controller follows it', async () => {
-      const { props, controller } = renderHost();
-      loaded('https://portal.example/');
-      act(() => library().onLoadStart!(nativeEvent({ url: order, loading: true })));
-      loaded(order);
+      const { props, controller } = await renderHost();
+      await loaded('https://portal.example/');
+      await act(() => library().onLoadStart!(nativeEvent({ url: order, loading: true })));
+      await loaded(order);
       expect(mockNative.mounts).toBe(1);
 
-      rendererGone();
+      await rendererGone();
       expect(mockNative.mounts).toBe(2);
       expect(library().source).toEqual({ uri: order });
       expect(debugLog).toHaveBeenCalledTimes(1);
@@ -294,9 +294,9 @@ describe('WebViewHost (Android)', () => {
 
       // The new view's first page start is the load the panel already shows.
       const starts = props.onLoadStart.mock.calls.length;
-      act(() => library().onLoadStart!(nativeEvent({ url: order, loading: true })));
+      await act(() => library().onLoadStart!(nativeEvent({ url: order, loading: true })));
       expect(props.onLoadStart).toHaveBeenCalledTimes(starts);
-      loaded(order);
+      await loaded(order);
       expect(props.onLoadStop).toHaveBeenLastCalledWith(order);
       controller().reload();
       expect(mockNative.reload).toHaveBeenCalledTimes(1);
@@ -305,48 +305,48 @@ describe('WebViewHost (Android)', () => {
     it.each([
       ['1 ms inside the window', rendererLoopWindowMs - 1, 'https://portal.example/'],
       ['at the window’s limit', rendererLoopWindowMs, order],
-    ])('opens the home page when it dies again %s of the reopen, and the page otherwise', (_case, after, url) => {
-      renderHost();
-      loaded(order);
-      rendererGone();
-      loaded(order);
+    ])('opens the home page when it dies again %s of the reopen, and the page otherwise', async (_case, after, url) => {
+      await renderHost();
+      await loaded(order);
+      await rendererGone();
+      await loaded(order);
 
-      act(() => jest.advanceTimersByTime(after));
-      rendererGone();
+      await act(() => jest.advanceTimersByTime(after));
+      await rendererGone();
       expect(mockNative.mounts).toBe(3);
       expect(library().source).toEqual({ uri: url });
       expect(debugLog).toHaveBeenCalledTimes(2);
     });
 
-    it('does not reopen a page of another origin, nor a blank page', () => {
-      renderHost();
-      loaded(order);
-      loaded('https://gateway.bank.example/3ds?txn=1');
-      loaded('about:blank');
-      rendererGone();
+    it('does not reopen a page of another origin, nor a blank page', async () => {
+      await renderHost();
+      await loaded(order);
+      await loaded('https://gateway.bank.example/3ds?txn=1');
+      await loaded('about:blank');
+      await rendererGone();
       expect(library().source).toEqual({ uri: order });
     });
 
-    it('keeps a URL a loaded page moved to by pushState, not a page that only started', () => {
-      renderHost();
-      loaded(order);
-      act(() => library().onLoadStart!(nativeEvent({ url: `${order}/receipt`, loading: false })));
-      act(() => library().onLoadStart!(nativeEvent({ url: 'https://portal.example/next', loading: true })));
-      rendererGone();
+    it('keeps a URL a loaded page moved to by pushState, not a page that only started', async () => {
+      await renderHost();
+      await loaded(order);
+      await act(() => library().onLoadStart!(nativeEvent({ url: `${order}/receipt`, loading: false })));
+      await act(() => library().onLoadStart!(nativeEvent({ url: 'https://portal.example/next', loading: true })));
+      await rendererGone();
       expect(library().source).toEqual({ uri: `${order}/receipt` });
     });
 
-    it('waits for the foreground before it mounts the new view', () => {
+    it('waits for the foreground before it mounts the new view', async () => {
       let mockAppListener: ((state: AppStateStatus) => void) | undefined;
       setAppState('background');
       jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
         mockAppListener = listener as (state: AppStateStatus) => void;
         return { remove: jest.fn() };
       });
-      const { props, controller } = renderHost();
-      loaded(order);
+      const { props, controller } = await renderHost();
+      await loaded(order);
 
-      rendererGone();
+      await rendererGone();
       expect(mockNative.mounts).toBe(1);
       expect(mockNative.props).toBeDefined();
       mockNative.props = undefined;
@@ -355,25 +355,25 @@ describe('WebViewHost (Android)', () => {
       expect(mockNative.reload).not.toHaveBeenCalled();
 
       // Long after the death: the window counts from the reopen.
-      act(() => jest.advanceTimersByTime(10 * rendererLoopWindowMs));
-      act(() => mockAppListener!('active'));
+      await act(() => jest.advanceTimersByTime(10 * rendererLoopWindowMs));
+      await act(() => mockAppListener!('active'));
       expect(mockNative.mounts).toBe(2);
       expect(library().source).toEqual({ uri: order });
 
-      act(() => jest.advanceTimersByTime(rendererLoopWindowMs - 1));
+      await act(() => jest.advanceTimersByTime(rendererLoopWindowMs - 1));
       setAppState('active');
-      rendererGone();
+      await rendererGone();
       expect(library().source).toEqual({ uri: 'https://portal.example/' });
     });
   });
 
-  it('opens the last page shown when it is mounted again in the same process (a new screen)', () => {
+  it('opens the last page shown when it is mounted again in the same process (a new screen)', async () => {
     const order = 'https://portal.example/orders/17';
-    const first = renderHost();
-    act(() => library().onLoadEnd!(nativeEvent({ url: order, loading: false })));
-    first.view.unmount();
+    const first = await renderHost();
+    await act(() => library().onLoadEnd!(nativeEvent({ url: order, loading: false })));
+    await first.view.unmount();
 
-    renderHost();
+    await renderHost();
     expect(library().source).toEqual({ uri: order });
     expect(debugLog).toHaveBeenCalledWith(`The app's screen was created again; reopening ${order}`);
   });
