@@ -34,9 +34,9 @@ jest.mock('../../main', () => {
   };
 });
 
-function openGate() {
+async function openGate() {
   mockGate.open = true;
-  act(() => mockGate.listeners.forEach((listener) => listener()));
+  await act(() => mockGate.listeners.forEach((listener) => listener()));
 }
 
 /** Lets the promise callbacks already queued run, without letting time pass. */
@@ -63,7 +63,7 @@ afterEach(() => {
 describe('StartupRoot', () => {
   it('draws the portal page beneath the splash from the start, and shows it at 3 seconds', async () => {
     const drawnAt = jest.now();
-    render(<StartupRoot />);
+    await render(<StartupRoot />);
     await settle();
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     // Beneath, covered: out of screen readers' and the keyboard's reach, and
@@ -74,9 +74,9 @@ describe('StartupRoot', () => {
     expect(requestPermissions).toHaveBeenCalledTimes(1);
     expect(onBackAction).not.toHaveBeenCalled();
 
-    act(() => jest.advanceTimersByTime(drawnAt + 2999 - jest.now()));
+    await act(() => jest.advanceTimersByTime(drawnAt + 2999 - jest.now()));
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(covered()).toBe(false);
     expect(focusStops()).toEqual(expect.arrayContaining(['button: UPI Payment', 'button: Refresh']));
@@ -88,13 +88,13 @@ describe('StartupRoot', () => {
 
   it('on a phone slower than the splash, keeps the splash until the portal page is there, then lifts it at once', async () => {
     mockGate.open = false;
-    render(<StartupRoot />);
+    await render(<StartupRoot />);
     await settle();
-    act(() => jest.advanceTimersByTime(5000));
+    await act(() => jest.advanceTimersByTime(5000));
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(screen.queryByTestId('main-page')).toBeNull();
 
-    openGate();
+    await openGate();
     await settle();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(covered()).toBe(false);
@@ -102,14 +102,14 @@ describe('StartupRoot', () => {
   });
 
   it('shows the splash once per process: a root started again (a recreated activity) opens on the portal page at once', async () => {
-    const first = render(<StartupRoot />);
+    const first = await render(<StartupRoot />);
     await settle();
-    act(() => jest.advanceTimersByTime(3000));
+    await act(() => jest.advanceTimersByTime(3000));
     expect(screen.queryByTestId('splash-screen')).toBeNull();
-    first.unmount();
+    await first.unmount();
     jest.clearAllMocks();
 
-    render(<StartupRoot />);
+    await render(<StartupRoot />);
     // The old root's keyboard never reported hiding: the new root forgets it before its screens read it.
     expect(forgetKeyboard).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('splash-screen')).toBeNull();
@@ -119,7 +119,7 @@ describe('StartupRoot', () => {
     expect(statusBarStyle).toHaveBeenCalledTimes(1);
     expect(requestPermissions).toHaveBeenCalledTimes(1);
     expect(onBackAction).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(5000));
+    await act(() => jest.advanceTimersByTime(5000));
     expect(screen.queryByTestId('splash-screen')).toBeNull();
   });
 });

@@ -35,7 +35,7 @@ jest.mock('../../main', () => {
 describe('StartupRoot, when the app fails to load', () => {
   it('logs the error and says in plain words, in place of the splash, that the app could not load', async () => {
     jest.useFakeTimers();
-    render(<StartupRoot />);
+    await render(<StartupRoot />);
     for (let i = 0; i < 5; i++) await act(() => Promise.resolve());
     expect(debugLog).toHaveBeenCalledWith('Error: the app could not start: TypeError: theme is undefined');
     expect(screen.queryByTestId('splash-screen')).toBeNull();
@@ -45,7 +45,7 @@ describe('StartupRoot, when the app fails to load', () => {
     expect(screen.queryByText(/theme is undefined/)).toBeNull();
 
     expect(startAgain).not.toHaveBeenCalled();
-    press(screen.getByRole('button', { name: texts.action }));
+    await press(screen.getByRole('button', { name: texts.action }));
     expect(startAgain).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
   });
