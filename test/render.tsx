@@ -41,6 +41,7 @@ import {
 } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
+import { setImmediate } from 'timers';
 
 import { iconGlyph, stackRenderer, verbatimWith } from './appTree';
 import type { RendererHelpers } from './render.types';
@@ -110,17 +111,29 @@ export const verbatim: Helpers['verbatim'] = verbatimWith(getDefaultNormalizer);
 /** Renders the app's providers and a stack of `stack`'s routes, the last one shown (see test/appTree.tsx). */
 export const renderStack: Helpers['renderStack'] = stackRenderer(render);
 
-export const press: Helpers['press'] = (element) => fireEvent.press(element);
-export const longPress: Helpers['longPress'] = async (element) => {
-  await fireEvent(element, 'longPress');
-};
+/** The next turn of Node's event loop: Jest's fake timers replace the global timers, not the `timers` module's. */
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Fires an event and resolves once what it set off has settled, without
+ * waiting for the handler's own promise. The library's events wait for the
+ * promise an async handler returns, so a press whose launch the test holds
+ * back would never end; a tap on the phone (and on the web, our `press`)
+ * does not wait for it either. The library's act runs inside ours, which
+ * stays open until its handler has been called and its act has closed: a
+ * turn of the event loop, by which every promise callback queued has run.
+ */
+function fired(event: () => Promise<unknown>): Promise<void> {
+  return act(async () => {
+    await Promise.race([event(), nextTurn()]);
+  });
+}
+
+export const press: Helpers['press'] = (element) => fired(() => fireEvent.press(element));
+export const longPress: Helpers['longPress'] = (element) => fired(() => fireEvent(element, 'longPress'));
 /** The finger lifts: after `longPress`, without a press. */
-export const pressOut: Helpers['pressOut'] = async (element) => {
-  await fireEvent(element, 'pressOut');
-};
-export const changeText: Helpers['changeText'] = async (element, text) => {
-  await fireEvent.changeText(element, text);
-};
+export const pressOut: Helpers['pressOut'] = (element) => fired(() => fireEvent(element, 'pressOut'));
+export const changeText: Helpers['changeText'] = (element, text) => fired(() => fireEvent.changeText(element, text));
 
 /** A host element's style as one object, lengths in dp as numbers. */
 export function styleOf(element: Found): Record<string, unknown> {
