@@ -13,6 +13,10 @@ export type RendererHelpers<Found> = {
   verbatim: { normalizer: (text: string) => string };
   /** Renders the app's providers and a stack of `stack`'s routes, the last one shown; settles before it resolves. */
   renderStack: ReturnType<typeof stackRenderer>;
+  /**
+   * The events resolve once what they set off has settled; an async handler
+   * still waiting (on a launch the test holds back) is not waited for.
+   */
   press(element: Found): Promise<void>;
   longPress(element: Found): Promise<void>;
   /** The finger lifts: after `longPress`, without a press. */
