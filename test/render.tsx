@@ -12,7 +12,9 @@
  * leave out what is hidden from screen readers, the others do not (on
  * Android, by the option set below). Both libraries name the same roles the
  * same way, except the heading: query it with `heading`. A text field has a
- * role only in the browser; find it by its label.
+ * role only in the browser; find it by its label. A role query's `name` is
+ * matched here against the words TalkBack reads (test/spokenName.ts), not
+ * the library's accessible name, which counts hidden icon glyphs in.
  *
  * Rendering, events and `act` are async here, as the library's are: await
  * each of them, or what they set off lands in the next test. The web's
@@ -45,6 +47,7 @@ import { setImmediate } from 'timers';
 
 import { iconGlyph, stackRenderer, verbatimWith } from './appTree';
 import type { RendererHelpers } from './render.types';
+import { spokenName } from './spokenName';
 
 export { AppProviders, hexColor, px } from './appTree';
 export { act, fireEvent, isInaccessible, render, renderHook, waitFor };
@@ -65,15 +68,68 @@ const byRole = /^(get|getAll|query|queryAll|find|findAll)ByRole$/;
  */
 const headingRoles = /^(header|heading)$/;
 
+type NameMatch = string | RegExp;
+type RoleOptions = { name?: NameMatch } & Record<string, unknown>;
+type RoleQueries = { queryAllByRole(role: unknown, options?: object): Host[] };
+
+const normalize = getDefaultNormalizer();
+
+/** Whether TalkBack reads `element` as `name`: exact after trimming and collapsing spaces, as the library matches. */
+function spokenAs(element: Host, name: NameMatch): boolean {
+  const words = normalize(spokenName(element));
+  if (typeof name === 'string') return words === normalize(name);
+  name.lastIndex = 0;
+  return name.test(words);
+}
+
+/**
+ * A role query whose `name` is what TalkBack reads, with the library's
+ * variants: get (exactly one), getAll (at least one), query (one or null),
+ * queryAll, and find / findAll (the same, waited for).
+ */
+function roleQuery(queries: () => object, variant: string, query: (...args: unknown[]) => unknown) {
+  return (role: unknown, options: RoleOptions = {}, waitForOptions?: object) => {
+    const roles = role === heading ? headingRoles : role;
+    const { name, ...rest } = options;
+    if (name === undefined) return query(roles, rest, waitForOptions);
+    const described = `role "${String(role)}" and name "${String(name)}" as TalkBack reads it`;
+    const all = () =>
+      (queries() as RoleQueries).queryAllByRole(roles, rest).filter((element) => spokenAs(element, name));
+    const some = () => {
+      const found = all();
+      if (found.length === 0) throw new Error(`Unable to find an element with ${described}`);
+      return found;
+    };
+    const one = () => {
+      const found = some();
+      if (found.length > 1) throw new Error(`Found ${found.length} elements with ${described}`);
+      return found[0];
+    };
+    switch (variant) {
+      case 'get':
+        return one();
+      case 'getAll':
+        return some();
+      case 'query':
+        return all().length === 0 ? null : one();
+      case 'queryAll':
+        return all();
+      case 'find':
+        return waitFor(one, waitForOptions);
+      default:
+        return waitFor(some, waitForOptions);
+    }
+  };
+}
+
 /** `queries()` is asked at each use: the library's `screen` is replaced by every render. */
 function seeingEverything<Queries extends object>(queries: () => Queries): Queries {
   return new Proxy({} as Queries, {
     get(_, name) {
       const query: unknown = Reflect.get(queries(), name);
       if (typeof name !== 'string' || typeof query !== 'function') return query;
-      if (byRole.test(name)) {
-        return (role: unknown, options?: object) => query(role === heading ? headingRoles : role, options);
-      }
+      const role = byRole.exec(name);
+      if (role) return roleQuery(queries, role[1]!, query as (...args: unknown[]) => unknown);
       if (!seesEverything.test(name)) return query;
       return (matcher: unknown, options?: object) => query(matcher, { includeHiddenElements: true, ...options });
     },

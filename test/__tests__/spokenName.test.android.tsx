@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen as libraryScreen } from '@testing-library/react-native';
 
 import { WrappingButton } from '../../src/screens/shared/WrappingButton';
 import { AppProviders } from '../appTree';
+import { glyphsIn, screen } from '../render';
 import { spokenName, type SpeakingNode } from '../spokenName';
 
 const text = (words: string, props: Record<string, unknown> = {}): SpeakingNode => ({ type: 'Text', props, children: [words] });
@@ -22,14 +23,27 @@ describe(spokenName, () => {
     expect(spokenName(node)).toBe(words);
   });
 
-  it('reads the Pay button as its label alone, without its icon', async () => {
-    await render(
+  const renderPayButton = () =>
+    render(
       <AppProviders>
         <WrappingButton icon="lock_open" buttonColor="#000000" textColor="#ffffff" onPress={() => {}} testID="pay">
           Pay with UPI
         </WrappingButton>
       </AppProviders>,
     );
-    expect(spokenName(screen.getByTestId('pay'))).toBe('Pay with UPI');
+
+  it('reads the Pay button as its label alone, without its icon', async () => {
+    await renderPayButton();
+    expect(spokenName(libraryScreen.getByTestId('pay'))).toBe('Pay with UPI');
+  });
+
+  it("is the name the screen tests' role queries match, the icon's glyph not counted", async () => {
+    await renderPayButton();
+    const button = screen.getByRole('button', { name: 'Pay with UPI' });
+    const glyph = glyphsIn(button)[0]!.children.join('');
+    expect(screen.queryByRole('button', { name: `${glyph} Pay with UPI` })).toBeNull();
+    expect(screen.queryAllByRole('button', { name: /^Pay/ })).toEqual([button]);
+    await expect(screen.findByRole('button', { name: 'Pay with UPI' })).resolves.toBe(button);
+    expect(() => screen.getByRole('button', { name: 'Pay' })).toThrow('Unable to find an element with role "button" and name "Pay"');
   });
 });
