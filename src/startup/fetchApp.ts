@@ -7,11 +7,12 @@ import type { FetchApp } from './fetchApp.types';
 
 // Expo's loader for split bundles (a development server's lazy bundles),
 // which Expo's runtime installs when the rest of the bundle imports it, is
-// installed first, so that this early import() finds it. (A require: the
-// module is TypeScript source that the app's own type check is not meant
-// to cover.)
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo/src/async-require');
+// installed first, so that this early import() finds it. Expo's package
+// exports reach it only by this path: their `./src/*` entry adds the file
+// ending, so the folder's name alone is no file, and its index is the very
+// module Expo's own entry imports (build/async-require/index.js), so the
+// loader is installed once.
+import 'expo/src/async-require/index';
 
 let chunk: Promise<typeof import('./appChunk')> | undefined;
 

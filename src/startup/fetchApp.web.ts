@@ -9,11 +9,11 @@ import type { FetchApp } from './fetchApp.types';
 import { holdLoader, type LoadBundle } from './heldLoader';
 
 // Expo's loader for split chunks, installed as it is imported, is the
-// global that import() calls with the chunk's path (a list of paths from the
-// next SDK on). (A require: the module is TypeScript source that the app's
-// own type check is not meant to cover.)
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-require('expo/src/async-require');
+// global that import() calls with the chunk's path (or a list of paths:
+// see heldLoader.ts). The import path is the one Expo's package exports
+// allow (see fetchApp.ts): the module Expo's own entry imports, so the
+// loader is installed once.
+import 'expo/src/async-require/index';
 
 const loaders = globalThis as unknown as Record<string, LoadBundle | undefined>;
 const loaderKey = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;

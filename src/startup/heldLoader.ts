@@ -1,11 +1,19 @@
 // A split-bundle loader that fetches at once but runs later (used by
-// src/startup/fetchApp.web.ts for the app's chunk). Metro's asyncRequire
+// src/startup/fetchApp.web.ts for the app's chunk). Expo's asyncRequire
 // calls the loader with the value its dependency map holds for the module:
-// one path today; a list of paths in the next Expo SDK, whose loader also
-// carries other properties (an `isReady`) that asyncRequire reads.
+// the chunk's path, or, with Expo's granular chunking, the list of the files
+// the chunk needs. Before loading a list, asyncRequire asks the loader's
+// `isReady` (present in a web export) whether every file of it has already
+// run (each such file records itself as it runs), and if so requires the
+// module at once. The held loader's `isReady` is the loader's own: a file
+// that is only preloaded has not run, so it is not ready until the held
+// call has gone on.
 
 /** Expo's loader for split bundles, as asyncRequire calls it. */
-export type LoadBundle = (paths: string | readonly string[]) => Promise<void>;
+export type LoadBundle = ((paths: string | readonly string[]) => Promise<void>) & {
+  /** In a web export: whether every file of the list has run. */
+  isReady?: (paths: readonly string[]) => boolean;
+};
 
 /**
  * `load` as it is, except that a call first preloads each path it is given
