@@ -2,7 +2,7 @@
 // .web.ts / .android.ts variants are the ones the app really ships.
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/bench/blank/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/bench/blank/'],
 };
 

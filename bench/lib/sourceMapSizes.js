@@ -1,7 +1,9 @@
 // Sums the bytes of a minified bundle per npm package, read from its source
 // map: every generated segment's bytes (up to the next segment) go to the
-// package of the source file it maps to. Metro writes a plain (not indexed)
-// version 3 map whose sources are paths relative to its server root.
+// package of the source file it maps to. The map's sources are paths
+// relative to Metro's server root. `expo export` writes an indexed map (a
+// top-level `sections` list, each a plain map placed at an offset of the
+// bundle); a plain version 3 map is read too.
 const { Buffer } = require('node:buffer');
 const { readFileSync } = require('node:fs');
 
@@ -48,6 +50,44 @@ function packageOf(source) {
 }
 
 /**
+ * The generated lines of a map, each the segments that start on it as
+ * [generatedColumn, sourceIndex | -1], by column; and the map's sources,
+ * those of every section one after the other (a section's source indices
+ * are shifted by the sources of the sections before it).
+ */
+function segmentsOf(map) {
+  const lines = [];
+  const sources = [];
+  const place = (plain, offsetLine, offsetColumn) => {
+    const first = sources.length;
+    sources.push(...(plain.sources ?? []));
+    const state = { source: 0 };
+    plain.mappings.split(';').forEach((text, i) => {
+      const line = (lines[offsetLine + i] ??= []);
+      for (const [column, source] of decodeLine(text, state)) {
+        line.push([column + (i === 0 ? offsetColumn : 0), source === -1 ? -1 : first + source]);
+      }
+    });
+  };
+  if (Array.isArray(map.sections)) {
+    for (const [k, section] of map.sections.entries()) {
+      if (typeof section.map?.mappings !== 'string' || Array.isArray(section.map.sections)) {
+        throw new Error(`source map section ${k} holds no plain map (a "url" section or a nested index is not read)`);
+      }
+      place(section.map, section.offset?.line ?? 0, section.offset?.column ?? 0);
+    }
+    // Sections are in order, but one may start on the line where the one
+    // before it ends.
+    for (const line of lines) line?.sort((a, b) => a[0] - b[0]);
+  } else if (typeof map.mappings === 'string') {
+    place(map, 0, 0);
+  } else {
+    throw new Error('not a source map: it has neither "mappings" nor "sections"');
+  }
+  return { lines, sources };
+}
+
+/**
  * { package: bytes } for the bundle `jsFile` and its map `mapFile`.
  *
  * Metro writes one module per line, in the order of the map's sources, so
@@ -57,16 +97,14 @@ function packageOf(source) {
  */
 function bytesPerPackage(jsFile, mapFile) {
   const code = readFileSync(jsFile, 'utf8').split('\n');
-  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-  const packages = map.sources.map(packageOf);
+  const { lines, sources } = segmentsOf(JSON.parse(readFileSync(mapFile, 'utf8')));
+  const packages = sources.map(packageOf);
   const totals = {};
   const add = (name, bytes) => (totals[name] = (totals[name] ?? 0) + bytes);
-  const state = { source: 0 };
-  const mappingLines = map.mappings.split(';');
   let lastSource = -1;
   code.forEach((line, lineIndex) => {
     const bytes = Buffer.byteLength(line) + (lineIndex < code.length - 1 ? 1 : 0);
-    const segments = lineIndex < mappingLines.length ? [...decodeLine(mappingLines[lineIndex], state)] : [];
+    const segments = lines[lineIndex] ?? [];
     const perSource = new Map();
     segments.forEach(([column, source], k) => {
       if (source === -1) return;
