@@ -8,10 +8,11 @@ import type { FetchApp } from './fetchApp.types';
 // Expo's loader for split bundles (a development server's lazy bundles),
 // which Expo's runtime installs when the rest of the bundle imports it, is
 // installed first, so that this early import() finds it. Expo's package
-// exports reach it only by this path: their `./src/*` entry adds the file
-// ending, so the folder's name alone is no file, and its index is the very
-// module Expo's own entry imports (build/async-require/index.js), so the
-// loader is installed once.
+// exports map `expo/src/<name>` to `build/<name>.js`: the folder's name
+// alone names no file (Metro then falls back to the TypeScript source, a
+// second copy of the loader), while its index is the very module Expo's own
+// entry imports (build/async-require/index.js), so the loader is one
+// module, installed once.
 import 'expo/src/async-require/index';
 
 let chunk: Promise<typeof import('./appChunk')> | undefined;
