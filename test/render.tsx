@@ -47,7 +47,7 @@ import { setImmediate } from 'timers';
 
 import { iconGlyph, stackRenderer, verbatimWith } from './appTree';
 import type { RendererHelpers } from './render.types';
-import { spokenName } from './spokenName';
+import { labelOf, spokenName } from './spokenName';
 
 export { AppProviders, hexColor, px } from './appTree';
 export { act, fireEvent, isInaccessible, render, renderHook, waitFor };
@@ -242,18 +242,11 @@ export function busyOf(element: Found): boolean {
   return Boolean(element.props['aria-busy'] ?? element.props.accessibilityState?.busy ?? false);
 }
 
-const labelOf = (node: Host): string | undefined => node.props.accessibilityLabel ?? node.props['aria-label'];
-
-function visibleText(node: Host): string {
-  if (isInaccessible(node)) return '';
-  return node.children.map((child) => (typeof child === 'string' ? child : visibleText(child))).join('');
-}
-
 /**
  * The focus stops TalkBack moves through, in order, as "role: name": every
  * accessible element that is not plain text, and every editable text field
  * (TalkBack reads it as an edit box: "textbox" here, as in the browser). The
- * name is the label, or else the text inside that screen readers see.
+ * name is what TalkBack reads for it (test/spokenName.ts).
  */
 export function focusStops(): string[] {
   return hostElements()
@@ -262,7 +255,7 @@ export function focusStops(): string[] {
       if (node.type === 'TextInput') return node.props.editable !== false;
       return node.props.accessible === true && node.type !== 'Text' && node.props.focusable !== false;
     })
-    .map((node) => `${roleOf(node) ?? 'no role'}: ${labelOf(node) ?? visibleText(node)}`);
+    .map((node) => `${roleOf(node) ?? 'no role'}: ${spokenName(node)}`);
 }
 
 /**

@@ -22,7 +22,8 @@ export type SpeakingNode = {
 
 const delimiter = ', ';
 
-const labelOf = (node: SpeakingNode): string | undefined => {
+/** The element's own label (its content description on Android), if it has one. */
+export const labelOf = (node: SpeakingNode): string | undefined => {
   const label: unknown = node.props['aria-label'] ?? node.props.accessibilityLabel;
   return typeof label === 'string' && label !== '' ? label : undefined;
 };
