@@ -20,7 +20,7 @@ stub('src/services/upi_service.ts', { UpiService: { launchUpi: () => launched } 
 
 const { decideNavigation } = requireFromRoot('src/navigation/linkRouting.ts');
 
-const page = { isStillShown: () => true, showSnackbar: () => {} };
+const page = { isStillShown: () => true, showSnackbar: () => {}, askToOpen: () => null, openInPortal: () => {} };
 
 function decide(url) {
   return decideNavigation(url, page).decision.length;

@@ -1,6 +1,8 @@
 import { paymentSchemes } from '../../modules/upi-launcher/schemes';
 import { debugLog } from '../platform/debugLog';
+import type { NavigationFacts } from '../portal/navigationFacts';
 import { UpiService } from '../services/upi_service';
+import { webFallback } from './intentFallback';
 import { parseUriReference } from './uriReference';
 
 export type NavigationDecision = 'allow' | 'cancel';
@@ -42,25 +44,94 @@ export function chooseRoute(url: string | null | undefined): Route {
   return { road: 'other', text, scheme };
 }
 
+/** What would open for a link another app takes, as the question before it names it. */
+export type AppToOpen = 'payment' | 'dialler' | 'mail' | 'store' | 'other';
+
+const appsBySchemes = new Map<string, AppToOpen>([
+  ['tel', 'dialler'],
+  ['mailto', 'mail'],
+  ['market', 'store'],
+]);
+
+/**
+ * What a link of the payment or the other road would open: an intent URI
+ * by the scheme it carries (";scheme=upi;" is a payment app), any other
+ * link by its own.
+ */
+export function appToOpen(route: { road: 'payment' | 'other'; text: string; scheme: string }): AppToOpen {
+  if (route.scheme === 'intent') {
+    const inner = (/#Intent;(?:[^#]*;)?scheme=([^;#]*);/i.exec(route.text)?.[1] ?? '').toLowerCase();
+    if ((paymentSchemes as readonly string[]).includes(inner)) return 'payment';
+    return appsBySchemes.get(inner) ?? 'other';
+  }
+  if (route.road === 'payment') return 'payment';
+  return appsBySchemes.get(route.scheme) ?? 'other';
+}
+
 /** What the policy needs of the portal page it runs for. */
 export type PageContext = {
   isStillShown(): boolean;
   showSnackbar(text: string): void;
+  /**
+   * Asks the user whether to open `app`, which the portal asked for without
+   * a tap: resolves true for Open, false for Cancel. Null when the page
+   * cannot ask now (a question is already up, or the page is not on top),
+   * and nothing is shown.
+   */
+  askToOpen(app: AppToOpen): Promise<boolean> | null;
+  /** Loads a web page in the portal's web view, as a navigation of the page that the policy judges. */
+  openInPortal(url: string): void;
 };
+
+/** Why a link to another app was not handed over, after the navigation's trace. */
+export const notOpenedLines = {
+  frame: 'NOT OPENED: nobody tapped, and a frame inside the page may not open other apps',
+  busy: 'NOT OPENED: nobody tapped, and the app cannot ask now',
+  cancelled: 'NOT OPENED: the user chose Cancel',
+} as const;
+export const askedFirstLine = 'ASKED FIRST: nobody tapped';
+
+type OutwardRoute = { road: 'payment' | 'other'; text: string; scheme: string };
+
+/**
+ * Hands a link to another app, as for a tap: the launch, its result line
+ * and then, when no app opened it, the intent URI's web fallback in the
+ * portal, or for a payment link the message.
+ */
+function launch(route: OutwardRoute, page: PageContext): Promise<void> {
+  const payment = route.road === 'payment';
+  debugLog(payment ? '🚀 EXTERNAL PAYMENT URL' : '🚀 NON-WEB URL');
+  debugLog(route.text);
+  return UpiService.launchUpi(route.text).then((ok) => {
+    debugLog(`${payment ? 'UPI LAUNCH RESULT' : 'EXTERNAL APP RESULT'}: ${ok}`);
+    if (ok || !page.isStillShown()) return;
+    const fallback = webFallback(route.text);
+    if (fallback !== null) page.openInPortal(fallback);
+    else if (payment) page.showSnackbar(paymentAppMessage);
+  });
+}
 
 /**
  * Decides a navigation of the portal's web view and, for non-web links,
  * starts the launch of another app.
  *
- * The decision is returned at once, from the URL alone: the web view asks
- * synchronously and, if no answer comes within 250 ms, loads the URL itself,
- * which would put a payment link on an error page. The launch, its result
- * line and the message follow. The returned promise of the launch (if any)
- * never rejects; callers may ignore it.
+ * The decision is returned at once, from the URL and the navigation's
+ * facts alone: the web view asks synchronously and, if no answer comes
+ * within 250 ms, loads the URL itself, which would put a payment link on an
+ * error page. The launch, its result line and the message follow. The
+ * returned promise of the launch (if any) never rejects; callers may ignore
+ * it.
+ *
+ * Another app opens at once only when the user asked for it: a navigation
+ * a gesture started (or a redirect of one), or one that does not say (no
+ * `facts`). Without a gesture, a frame inside the page opens nothing, and
+ * the page itself gets a question first (`page.askToOpen`); Open launches
+ * as a tap would.
  */
 export function decideNavigation(
   url: string | null | undefined,
   page: PageContext,
+  facts?: NavigationFacts,
 ): { decision: NavigationDecision; launched: Promise<void> } {
   const route = chooseRoute(url);
   if (route.road === 'silent') return { decision: 'allow', launched: Promise.resolve() };
@@ -72,13 +143,23 @@ export function decideNavigation(
   debugLog(separator);
 
   if (route.road === 'web') return { decision: 'allow', launched: Promise.resolve() };
+  const outward = route as OutwardRoute;
 
-  const payment = route.road === 'payment';
-  debugLog(payment ? '🚀 EXTERNAL PAYMENT URL' : '🚀 NON-WEB URL');
-  debugLog(route.text);
-  const launched = UpiService.launchUpi(route.text).then((ok) => {
-    debugLog(`${payment ? 'UPI LAUNCH RESULT' : 'EXTERNAL APP RESULT'}: ${ok}`);
-    if (payment && !ok && page.isStillShown()) page.showSnackbar(paymentAppMessage);
-  });
+  if (facts === undefined || facts.hasGesture) return { decision: 'cancel', launched: launch(outward, page) };
+
+  if (!facts.isForMainFrame) {
+    debugLog(notOpenedLines.frame);
+    return { decision: 'cancel', launched: Promise.resolve() };
+  }
+  const question = page.askToOpen(appToOpen(outward));
+  if (question === null) {
+    debugLog(notOpenedLines.busy);
+    return { decision: 'cancel', launched: Promise.resolve() };
+  }
+  debugLog(askedFirstLine);
+  const launched = question.then(
+    (open) => (open ? launch(outward, page) : debugLog(notOpenedLines.cancelled)),
+    () => debugLog(notOpenedLines.cancelled),
+  );
   return { decision: 'cancel', launched };
 }

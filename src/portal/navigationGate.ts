@@ -1,3 +1,5 @@
+import type { NavigationFacts } from './navigationFacts';
+
 /**
  * Puts the navigation policy in front of a web view, asking it once per
  * navigation. New-window links are asked about first and then loaded in the
@@ -10,17 +12,19 @@
  */
 export type NavigationGate = {
   /** A navigation the web view is about to follow: true lets it go on. */
-  check(url: string | undefined): boolean;
+  check(url: string | undefined, facts?: NavigationFacts): boolean;
   /** A URL we are about to load ourselves: asks the policy, true when allowed. */
-  approve(url: string): boolean;
+  approve(url: string, facts?: NavigationFacts): boolean;
 };
 
-export function createNavigationGate(shouldNavigate: (url: string | undefined) => boolean): NavigationGate {
+export function createNavigationGate(
+  shouldNavigate: (url: string | undefined, facts?: NavigationFacts) => boolean,
+): NavigationGate {
   let approved: string | null = null;
 
-  const ask = (url: string | undefined): boolean => {
+  const ask = (url: string | undefined, facts: NavigationFacts | undefined): boolean => {
     try {
-      return shouldNavigate(url) === true;
+      return shouldNavigate(url, facts) === true;
     } catch (error) {
       console.error(error);
       return false;
@@ -28,16 +32,16 @@ export function createNavigationGate(shouldNavigate: (url: string | undefined) =
   };
 
   return {
-    check(url) {
+    check(url, facts) {
       // Only the very next navigation may use the approval; anything in
       // between (a sub-frame, another link) clears it and is asked as usual.
       const preApproved = approved !== null && url === approved;
       approved = null;
-      return preApproved || ask(url);
+      return preApproved || ask(url, facts);
     },
-    approve(url) {
+    approve(url, facts) {
       approved = null;
-      if (!ask(url)) return false;
+      if (!ask(url, facts)) return false;
       approved = url;
       return true;
     },

@@ -23,7 +23,7 @@ async function judge(url: string | undefined, launchResult = false) {
   mockLog.mockClear();
   mockLaunch.mockReset();
   mockLaunch.mockResolvedValue(launchResult);
-  const page = { isStillShown: jest.fn(() => true), showSnackbar: jest.fn() };
+  const page = { isStillShown: jest.fn(() => true), showSnackbar: jest.fn(), askToOpen: jest.fn(() => null), openInPortal: jest.fn() };
   const { decision, launched } = decideNavigation(url, page);
   await launched;
   return {

@@ -1,4 +1,4 @@
-import { chooseRoute, decideNavigation } from '../linkRouting';
+import { appToOpen, chooseRoute, decideNavigation, type AppToOpen } from '../linkRouting';
 import { UpiService } from '../../services/upi_service';
 import { debugLog } from '../../platform/debugLog';
 
@@ -10,8 +10,31 @@ const mockLaunch = jest.mocked(UpiService.launchUpi);
 
 const logged = () => mockLog.mock.calls.map(([line]) => line);
 
-function fakePage(shown = true) {
-  return { isStillShown: jest.fn(() => shown), showSnackbar: jest.fn() };
+/**
+ * The portal page as the policy sees it. Its question is answered with
+ * `answer()`; while one is up, or with `canAsk` false, it cannot ask.
+ */
+function fakePage(shown = true, { canAsk = true } = {}) {
+  let answer: ((open: boolean) => void) | null = null;
+  const page = {
+    isStillShown: jest.fn(() => shown),
+    showSnackbar: jest.fn(),
+    openInPortal: jest.fn(),
+    askToOpen: jest.fn((_app: AppToOpen): Promise<boolean> | null => {
+      if (answer !== null || !canAsk) return null;
+      return new Promise<boolean>((resolve) => {
+        answer = (open) => {
+          answer = null;
+          resolve(open);
+        };
+      });
+    }),
+    answer(open: boolean) {
+      if (answer === null) throw new Error('No question is up');
+      answer(open);
+    },
+  };
+  return page;
 }
 
 beforeEach(() => {
@@ -156,5 +179,192 @@ describe('the navigation log', () => {
     mockLaunch.mockResolvedValue(ok);
     await decideNavigation(url, fakePage()).launched;
     expect(logged()).toEqual([separator, 'WEBVIEW NAVIGATION', `URL: ${url}`, schemeLine, separator, ...launchLines]);
+  });
+});
+
+describe('who asked for another app', () => {
+  const pay = 'upi://pay?pa=tenvirakalto%40upi&am=1';
+  const separator = '======================================';
+  const trace = (url: string, scheme: string) => [separator, 'WEBVIEW NAVIGATION', `URL: ${url}`, `SCHEME: ${scheme}`, separator];
+  const facts = (hasGesture: boolean, isRedirect: boolean, isForMainFrame: boolean) => ({
+    hasGesture,
+    isRedirect,
+    isForMainFrame,
+  });
+
+  // [url, gesture, redirect, main frame, what happens]
+  it.each([
+    // A tap, or a redirect of a tapped navigation (a Pay button's gateway): at once, in any frame.
+    [pay, true, false, true, 'launched'],
+    [pay, true, true, true, 'launched'],
+    [pay, true, false, false, 'launched'],
+    [pay, true, true, false, 'launched'],
+    ['tel:+911234567890', true, false, false, 'launched'],
+    // Nobody tapped, in the page itself: asked first.
+    [pay, false, false, true, 'asked'],
+    [pay, false, true, true, 'asked'],
+    ['intent://pay#Intent;scheme=upi;end', false, false, true, 'asked'],
+    ['market://details?id=com.example', false, true, true, 'asked'],
+    ['mailto:help@tenvirakalto.org', false, false, true, 'asked'],
+    // Nobody tapped, in a frame inside the page (an advertisement, a widget): nothing.
+    [pay, false, false, false, 'not launched'],
+    [pay, false, true, false, 'not launched'],
+    ['tel:+911234567890', false, false, false, 'not launched'],
+    // Web pages load whoever asked.
+    ['https://portal.tenvirakalto.org/fees', false, false, false, 'allowed'],
+    ['https://portal.tenvirakalto.org/fees', false, true, true, 'allowed'],
+  ] as const)('%s, gesture %p, redirect %p, main frame %p: %s', async (url, gesture, redirect, mainFrame, outcome) => {
+    mockLaunch.mockResolvedValue(true);
+    const page = fakePage();
+    const { decision, launched } = decideNavigation(url, page, facts(gesture, redirect, mainFrame));
+    expect(decision).toBe(outcome === 'allowed' ? 'allow' : 'cancel');
+    const asked = page.askToOpen.mock.calls.length > 0;
+    // Nothing is launched while the question is up, nor after Cancel.
+    if (asked) page.answer(false);
+    await launched;
+    expect({ launched: mockLaunch.mock.calls.length > 0, asked }).toEqual({
+      launched: outcome === 'launched',
+      asked: outcome === 'asked',
+    });
+  });
+
+  it('counts a navigation that does not say as tapped', async () => {
+    mockLaunch.mockResolvedValue(true);
+    const page = fakePage();
+    await decideNavigation(pay, page).launched;
+    expect(mockLaunch.mock.calls).toEqual([[pay]]);
+    expect(page.askToOpen).not.toHaveBeenCalled();
+  });
+
+  it('logs the trace, then why a frame’s link was not opened', async () => {
+    await decideNavigation(pay, fakePage(), facts(false, false, false)).launched;
+    expect(logged()).toEqual([
+      ...trace(pay, 'upi'),
+      'NOT OPENED: nobody tapped, and a frame inside the page may not open other apps',
+    ]);
+  });
+
+  it('on Open launches as a tap would, with the message when no app opens', async () => {
+    mockLaunch.mockResolvedValue(false);
+    const page = fakePage();
+    const { decision, launched } = decideNavigation(pay, page, facts(false, false, true));
+    // The answer is not waited for: the web view has its decision at once.
+    expect(decision).toBe('cancel');
+    expect(page.askToOpen.mock.calls).toEqual([['payment']]);
+    await Promise.resolve();
+    expect(mockLaunch).not.toHaveBeenCalled();
+
+    page.answer(true);
+    await launched;
+    expect(mockLaunch.mock.calls).toEqual([[pay]]);
+    expect(page.showSnackbar.mock.calls).toEqual([
+      ['Unable to open the payment app. Please make sure a UPI app is installed.'],
+    ]);
+    expect(logged()).toEqual([
+      ...trace(pay, 'upi'),
+      'ASKED FIRST: nobody tapped',
+      '🚀 EXTERNAL PAYMENT URL',
+      pay,
+      'UPI LAUNCH RESULT: false',
+    ]);
+  });
+
+  it('on Cancel opens nothing and leaves the page', async () => {
+    const page = fakePage();
+    const { launched } = decideNavigation(pay, page, facts(false, false, true));
+    page.answer(false);
+    await launched;
+    expect(mockLaunch).not.toHaveBeenCalled();
+    expect(page.showSnackbar).not.toHaveBeenCalled();
+    expect(page.openInPortal).not.toHaveBeenCalled();
+    expect(logged().slice(-2)).toEqual(['ASKED FIRST: nobody tapped', 'NOT OPENED: the user chose Cancel']);
+  });
+
+  it('asks one question at a time: another untapped link meanwhile is cancelled without one', async () => {
+    mockLaunch.mockResolvedValue(true);
+    const page = fakePage();
+    const first = decideNavigation(pay, page, facts(false, false, true));
+    mockLog.mockClear();
+    const second = decideNavigation('tel:+911234567890', page, facts(false, false, true));
+    expect(second.decision).toBe('cancel');
+    await second.launched;
+    expect(logged()).toEqual([...trace('tel:+911234567890', 'tel'), 'NOT OPENED: nobody tapped, and the app cannot ask now']);
+
+    // A tap meanwhile still launches at once.
+    await decideNavigation('tel:+911234567890', page, facts(true, false, true)).launched;
+    expect(mockLaunch.mock.calls).toEqual([['tel:+911234567890']]);
+
+    page.answer(true);
+    await first.launched;
+    expect(mockLaunch.mock.calls).toEqual([['tel:+911234567890'], [pay]]);
+    expect(page.askToOpen).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows no message when the page has gone by the time Open has launched nothing', async () => {
+    mockLaunch.mockResolvedValue(false);
+    const page = fakePage();
+    const { launched } = decideNavigation(pay, page, facts(false, false, true));
+    page.isStillShown.mockReturnValue(false);
+    page.answer(true);
+    await launched;
+    expect(page.showSnackbar).not.toHaveBeenCalled();
+  });
+});
+
+describe(appToOpen, () => {
+  it.each([
+    ['upi://pay?pa=a%40b', 'payment'],
+    ['PhonePe://pay?pa=x', 'payment'],
+    ['intent://pay#Intent;scheme=upi;package=com.example;end', 'payment'],
+    ['intent://pay#Intent;package=com.example;scheme=UPI;end', 'payment'],
+    ['intent://details?id=x#Intent;scheme=market;end', 'store'],
+    ['intent://pay#Intent;package=com.example;end', 'other'],
+    ['tel:+911234567890', 'dialler'],
+    ['mailto:help@tenvirakalto.org', 'mail'],
+    ['market://details?id=com.example', 'store'],
+    ['sms:+911234567890', 'other'],
+    ['constructor:x', 'other'],
+    ['whatsapp://send?text=hi', 'other'],
+  ])('%s opens %s', (url, app) => {
+    const route = chooseRoute(url);
+    if (route.road !== 'payment' && route.road !== 'other') throw new Error(`${url} goes the ${route.road} road`);
+    expect(appToOpen({ ...route, road: route.road })).toBe(app);
+  });
+});
+
+describe('an intent URI whose app is not installed', () => {
+  const intent = 'intent://pay?pa=a%40b#Intent;scheme=upi;package=com.example.pay;S.browser_fallback_url=https%3A%2F%2Fpay.example%2Fupi%3Fam%3D1;end';
+
+  it('loads its web fallback in the portal, without the message', async () => {
+    mockLaunch.mockResolvedValue(false);
+    const page = fakePage();
+    const { decision, launched } = decideNavigation(intent, page, { hasGesture: true, isRedirect: false, isForMainFrame: true });
+    await launched;
+    expect(decision).toBe('cancel');
+    expect(page.openInPortal.mock.calls).toEqual([['https://pay.example/upi?am=1']]);
+    expect(page.showSnackbar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an app opened it', true, 'intent://x#Intent;scheme=upi;S.browser_fallback_url=https%3A%2F%2Fpay.example%2F;end'],
+    ['a javascript: fallback', false, 'intent://x#Intent;scheme=upi;S.browser_fallback_url=javascript%3Aalert(1);end'],
+  ])('loads nothing when %s', async (_, ok, url) => {
+    mockLaunch.mockResolvedValue(ok);
+    const page = fakePage();
+    await decideNavigation(url, page).launched;
+    expect(page.openInPortal).not.toHaveBeenCalled();
+    expect(page.showSnackbar.mock.calls.length).toBe(ok ? 0 : 1);
+  });
+
+  it('loads the fallback of an intent: link without slashes too, and nothing once the page has gone', async () => {
+    mockLaunch.mockResolvedValue(false);
+    const url = 'intent:#Intent;action=android.intent.action.VIEW;S.browser_fallback_url=https://portal.tenvirakalto.org/help;end';
+    const page = fakePage();
+    await decideNavigation(url, page).launched;
+    expect(page.openInPortal.mock.calls).toEqual([['https://portal.tenvirakalto.org/help']]);
+
+    const gone = fakePage(false);
+    await decideNavigation(url, gone).launched;
+    expect(gone.openInPortal).not.toHaveBeenCalled();
   });
 });

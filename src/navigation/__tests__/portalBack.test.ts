@@ -8,6 +8,7 @@ function controllerAnswering(answer: Answer): jest.Mocked<WebViewController> {
     canGoBack: jest.fn(() => (answer === 'rejects' ? Promise.reject(new Error('gone')) : Promise.resolve(answer))),
     goBack: jest.fn(),
     reload: jest.fn(),
+    open: jest.fn(),
   };
 }
 
