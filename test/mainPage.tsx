@@ -37,7 +37,7 @@ export function host(): WebViewHostProps {
 }
 
 export function fakeController(canGoBack: boolean): jest.Mocked<WebViewController> {
-  return { canGoBack: jest.fn().mockResolvedValue(canGoBack), goBack: jest.fn(), reload: jest.fn() };
+  return { canGoBack: jest.fn().mockResolvedValue(canGoBack), goBack: jest.fn(), reload: jest.fn(), open: jest.fn() };
 }
 
 /**

@@ -15,11 +15,13 @@ import { useKeyboardInset } from '../platform/keyboardInset';
 import { statusBarStyle } from '../platform/systemBars';
 import { WebViewHost } from '../platform/webViewHost';
 import type { DownloadFailure, WebViewController } from '../platform/webViewHost/types';
+import type { NavigationFacts } from '../portal/navigationFacts';
 import { brandGreen, brandTitle, grey500, white } from '../theme/brand';
 import { AppBar } from './shared/AppBar';
 import { loadingPercent } from './shared/loadingPercent';
 import { ProgressRing } from './shared/ProgressRing';
 import { useShownPastSplash } from '../startup/splashCover';
+import { useOpenQuestion } from './shared/useOpenQuestion';
 import { useSnackbar } from './shared/useSnackbar';
 import { useStillShown } from './shared/useStillShown';
 
@@ -51,13 +53,27 @@ export function MainPage() {
     void requestPermissions();
   }, [shown]);
 
-  const page = useMemo<PageContext>(() => ({ isStillShown, showSnackbar }), [isStillShown, showSnackbar]);
+  const isOnTop = useCallback(() => isStillShown() && navigation.isFocused(), [isStillShown, navigation]);
+  const { askToOpen, asking, question } = useOpenQuestion(isOnTop);
+
+  const page = useMemo<PageContext>(
+    () => ({
+      isStillShown,
+      showSnackbar,
+      askToOpen,
+      openInPortal: (url) => {
+        if (controller.current === null) return reportNoWebView('open a page');
+        controller.current.open(url);
+      },
+    }),
+    [askToOpen, isStillShown, showSnackbar],
+  );
 
   const goBack = useCallback(
     () =>
       portalBackAction({
         controller: controller.current,
-        isOnTop: () => isStillShown() && navigation.isFocused(),
+        isOnTop,
         canPop: () => navigation.canGoBack(),
         pop: () => navigation.goBack(),
         // The only screen of the stack: Android's own back, which sends the
@@ -65,7 +81,7 @@ export function MainPage() {
         leaveApp,
         reportNoWebView: () => reportNoWebView('back'),
       }),
-    [isStillShown, navigation],
+    [isOnTop, navigation],
   );
 
   // The page decides every back action itself while it is on top; React
@@ -111,7 +127,7 @@ export function MainPage() {
     [showSnackbar],
   );
   const shouldNavigate = useCallback(
-    (url: string | undefined) => decideNavigation(url, page).decision === 'allow',
+    (url: string | undefined, facts?: NavigationFacts) => decideNavigation(url, page, facts).decision === 'allow',
     [page],
   );
 
@@ -141,8 +157,8 @@ export function MainPage() {
           onConsoleMessage={onConsoleMessage}
           shouldNavigate={shouldNavigate}
           onDownloadFailed={onDownloadFailed}
-          // Under the splash or the loading panel, out of reach.
-          covered={!shown || isLoading}
+          // Under the splash, the loading panel or the question, out of reach.
+          covered={!shown || isLoading || asking}
           testID="portal-web-view"
         />
         {isLoading ? (
@@ -153,6 +169,7 @@ export function MainPage() {
         ) : null}
       </View>
       {snackbar}
+      {question}
     </View>
   );
 }

@@ -1,5 +1,9 @@
 import type { JSX } from 'react';
 
+import type { NavigationFacts } from '../../portal/navigationFacts';
+
+export type { NavigationFacts } from '../../portal/navigationFacts';
+
 /** What the portal page can ask of the web view once it exists. */
 export type WebViewController = {
   /** Whether the web view's history can go back. */
@@ -8,6 +12,11 @@ export type WebViewController = {
   goBack(): void;
   /** Reloads the current page (not awaited). */
   reload(): void;
+  /**
+   * Loads `url` as a navigation of the page (its referrer, cookies and a
+   * history entry), after asking shouldNavigate as for any navigation.
+   */
+  open(url: string): void;
 };
 
 /**
@@ -38,9 +47,11 @@ export type WebViewHostProps = {
   /**
    * Asked before the web view follows a navigation, including links that
    * would open a new window. Must answer synchronously: true lets the web
-   * view load the URL, false keeps it where it is.
+   * view load the URL, false keeps it where it is. `facts` tells who started
+   * it and in which frame, where the web view can tell; without them it
+   * counts as the user's.
    */
-  shouldNavigate(url: string | undefined): boolean;
+  shouldNavigate(url: string | undefined, facts?: NavigationFacts): boolean;
   /**
    * A download the page started did not reach the phone's download service,
    * which otherwise shows its own notification. Android only: in the browser
