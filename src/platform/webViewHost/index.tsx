@@ -17,6 +17,7 @@ import { onReturnToForeground } from '../appForeground';
 import { CoveredView } from '../coveredView';
 import { debugLog } from '../debugLog';
 import { consoleBridgeScript, parseConsoleEnvelope } from '../../portal/consoleScript';
+import { readNavigationFacts } from '../../portal/navigationFacts';
 import { createNavigationGate } from '../../portal/navigationGate';
 import { firstPage, pageAfterRendererGone, portalPlace } from '../../portal/portalPlace';
 import { coverScript } from '../../portal/coverScript';
@@ -103,11 +104,22 @@ export function WebViewHost({
   const [waiting, setWaiting] = useState<string | null>(null);
   const waitingFor = useRef<string | null>(null);
 
+  const gate = useMemo(() => createNavigationGate(shouldNavigate), [shouldNavigate]);
+  const currentGate = useRef(gate);
+  useEffect(() => {
+    currentGate.current = gate;
+  }, [gate]);
+
   const controller = useMemo<WebViewController>(
     () => ({
       canGoBack: () => Promise.resolve(canGoBack.current),
       goBack: () => webView.current?.goBack(),
       reload: () => webView.current?.reload(),
+      // As a new window's link below: the page's own location.assign, asked
+      // about once.
+      open: (url) => {
+        if (currentGate.current.approve(url)) webView.current?.injectJavaScript(sameWindowScript(url));
+      },
     }),
     [],
   );
@@ -131,7 +143,6 @@ export function WebViewHost({
     webView.current?.injectJavaScript(coverScript(covered));
   }, [covered]);
 
-  const gate = useMemo(() => createNavigationGate(shouldNavigate), [shouldNavigate]);
   const source = useMemo(() => ({ uri: opened.url }), [opened.url]);
 
   const remember = (event: { canGoBack?: boolean }) => {
@@ -181,17 +192,21 @@ export function WebViewHost({
   const handleNavigationState = useCallback((state: WebViewNavigation) => remember(state), []);
 
   // Answered at once: the library holds the UI thread for at most 250 ms and
-  // loads the URL itself when no answer comes. Android's event has no frame
-  // flag (isTopFrame is only set, always true, on the library's debugging
-  // fallback), so sub-frame navigations are put to the policy like the top
-  // frame's: an allowed one loads in its frame, a refused one stays put.
+  // loads the URL itself when no answer comes. The patched event carries the
+  // web view's own facts (hasGesture, isRedirect, isForMainFrame; a
+  // redirect's gesture is its chain's, see GestureChain.java); the
+  // library's isTopFrame is not one (always true). Sub-frame navigations are
+  // put to the policy like the top frame's: an allowed one loads in its
+  // frame, a refused one stays put.
   const handleShouldStart = useCallback(
-    (request: ShouldStartLoadRequest) => gate.check(request.url),
+    (request: ShouldStartLoadRequest) => gate.check(request.url, readNavigationFacts(request)),
     [gate],
   );
 
   // target=_blank and window.open: with onOpenWindow set the library opens
-  // no window and hands over the URL. An allowed URL is loaded by the page's
+  // no window and hands over the URL. It counts as tapped: the web view opens
+  // no window for a script without a user's gesture (scripts may not open
+  // windows by themselves, the library's default). An allowed URL is loaded by the page's
   // own location.assign, a navigation of the page like a link click (same
   // referrer, cookies and history entry, the same request the web view would
   // send with multiple windows off). It comes back through
