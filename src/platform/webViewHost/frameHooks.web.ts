@@ -2,6 +2,7 @@
 // window and its document), as the Android web view's own settings and
 // injected script do there.
 import { consoleLevels, formatConsoleArgs, formatUncaughtError, formatUnhandledRejection } from '../../portal/consoleBridge';
+import type { NavigationFacts } from '../../portal/navigationFacts';
 import type { NavigationGate } from '../../portal/navigationGate';
 import { portalHistory } from '../browserHistory';
 
@@ -34,6 +35,19 @@ export const initialDocumentUrl = 'about:blank';
 // Marks a frame window (each page has one of its own; the frame's first,
 // empty document hands its window on to the first page) once it is hooked.
 const hookedWindow = Symbol('hooked by the portal frame');
+
+/**
+ * What a browser can tell of a navigation of a frame's window: whether the
+ * user's gesture is still active there (a tap, a key, for a few seconds
+ * after; `trusted` adds an event the user made, a click), and whether the
+ * frame is the portal's own or one nested in it. Redirects are never seen.
+ * Undefined, counting as tapped, where the browser keeps no user activation.
+ */
+export function frameFacts(win: Window, isForMainFrame: boolean, trusted = false): NavigationFacts | undefined {
+  const activation = (win.navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  if (activation === undefined) return undefined;
+  return { hasGesture: trusted || activation.isActive, isRedirect: false, isForMainFrame };
+}
 
 function isJavaScriptUrl(url: string): boolean {
   return /^\s*javascript:/i.test(url);
@@ -118,7 +132,7 @@ export function attachToWindow(win: FrameWindow, events: FrameEvents): void {
       return;
     }
     const revisit = navigate.navigationType === 'reload' || navigate.navigationType === 'traverse';
-    if (!revisit && !events.isOwnReload(url) && !gate.check(url)) {
+    if (!revisit && !events.isOwnReload(url) && !gate.check(url, frameFacts(win, true))) {
       navigate.preventDefault();
       return;
     }
@@ -133,7 +147,7 @@ export function attachToWindow(win: FrameWindow, events: FrameEvents): void {
     const text = url === undefined ? '' : String(url);
     if (text === '' || text === 'about:blank') return null;
     try {
-      loadIn(win, gate, new URL(text, win.document.baseURI).href);
+      loadIn(win, gate, new URL(text, win.document.baseURI).href, frameFacts(win, true));
     } catch {
       // Not a URL: nothing to open.
     }
@@ -163,8 +177,8 @@ export function attachToWindow(win: FrameWindow, events: FrameEvents): void {
   win.navigation?.addEventListener('currententrychange', () => portalHistory.portalMoved());
 }
 
-function loadIn(win: FrameWindow, gate: NavigationGate, url: string): void {
-  if (!isJavaScriptUrl(url) && gate.approve(url)) win.location.assign(url);
+function loadIn(win: FrameWindow, gate: NavigationGate, url: string, facts: NavigationFacts | undefined): void {
+  if (!isJavaScriptUrl(url) && gate.approve(url, facts)) win.location.assign(url);
 }
 
 /** Hooks one document of the frame: its links and forms that would open new windows. */
@@ -191,10 +205,11 @@ export function attachToDocument(win: FrameWindow, doc: Document, gate: Navigati
     const modified = event.ctrlKey || event.metaKey || event.shiftKey || event.button === 1;
     if (event.type === 'auxclick' && event.button !== 1) return;
     const url = link.href;
+    const facts = frameFacts(win, true, event.isTrusted);
     if (modified || opensNewWindow(link.getAttribute('target'))) {
       event.preventDefault();
-      loadIn(win, gate, url);
-    } else if (navigation === undefined && !isJavaScriptUrl(url) && !gate.check(url)) {
+      loadIn(win, gate, url, facts);
+    } else if (navigation === undefined && !isJavaScriptUrl(url) && !gate.check(url, facts)) {
       // Without the Navigation API this listener is the policy's only view of links.
       event.preventDefault();
     }
@@ -220,7 +235,7 @@ export function attachToDocument(win: FrameWindow, doc: Document, gate: Navigati
     }
     if (navigation === undefined) {
       const action = submitter?.formAction || form.action;
-      if (!isJavaScriptUrl(action) && !gate.check(action)) event.preventDefault();
+      if (!isJavaScriptUrl(action) && !gate.check(action, frameFacts(win, true, event.isTrusted))) event.preventDefault();
     }
   };
 
@@ -232,6 +247,7 @@ export function attachToDocument(win: FrameWindow, doc: Document, gate: Navigati
 }
 
 const hookedNestedDocument = Symbol('links to the app routed');
+const hookedNestedWindow = Symbol('navigations judged');
 
 /**
  * A frame inside the page (of its origin) whose link would navigate the
@@ -243,7 +259,9 @@ function hookNestedFrame(win: FrameWindow, element: Element, gate: NavigationGat
   if (element.tagName !== 'IFRAME' && element.tagName !== 'FRAME') return;
   const nested = element as HTMLIFrameElement;
   const doc = sameOriginDocument(nested);
-  if (doc === null || Object.prototype.hasOwnProperty.call(doc, hookedNestedDocument)) return;
+  if (doc === null) return;
+  hookNestedNavigations(nested.contentWindow as FrameWindow | null, gate);
+  if (Object.prototype.hasOwnProperty.call(doc, hookedNestedDocument)) return;
   Object.defineProperty(doc, hookedNestedDocument, { value: true });
   doc.addEventListener(
     'click',
@@ -257,9 +275,25 @@ function hookNestedFrame(win: FrameWindow, element: Element, gate: NavigationGat
       const toPortalPage = target === '_top' || (target === '_parent' && nested.contentWindow?.parent === win);
       if (!toPortalPage) return;
       event.preventDefault();
-      loadIn(win, gate, link.href);
+      loadIn(win, gate, link.href, frameFacts(win, true, event.isTrusted));
     },
     true,
   );
+}
+
+/**
+ * The frame's own navigations (links, scripts, forms), judged as a
+ * sub-frame's in the web view: a link to another app opens only when the
+ * user's gesture is active in that frame, and never asks.
+ */
+function hookNestedNavigations(nestedWin: FrameWindow | null, gate: NavigationGate): void {
+  if (!nestedWin || Object.prototype.hasOwnProperty.call(nestedWin, hookedNestedWindow)) return;
+  Object.defineProperty(nestedWin, hookedNestedWindow, { value: true });
+  nestedWin.navigation?.addEventListener('navigate', (event) => {
+    const navigate = event as NavigateEventLike;
+    if (navigate.destination.sameDocument) return;
+    if (navigate.navigationType === 'reload' || navigate.navigationType === 'traverse') return;
+    if (!gate.check(navigate.destination.url, frameFacts(nestedWin, false))) navigate.preventDefault();
+  });
 }
 

@@ -211,6 +211,20 @@ export function createFrameSession(
         element.src = lastUrl;
       }
     },
+    open: (url) => {
+      if (!gate.approve(url)) return;
+      const win = frameWindow();
+      const element = frame();
+      // The page's own navigation, which the gate lets through once; a
+      // cross-origin page cannot be told, so the frame is sent there.
+      if (win) {
+        win.location.assign(url);
+      } else if (element) {
+        ownReload = url;
+        startLoad(url);
+        element.src = url;
+      }
+    },
   };
 
   return {
