@@ -1,0 +1,49 @@
+package com.reactnativecommunity.webview;
+
+/**
+ * Whether the user's gesture started a navigation the web view offers to the app, for a server's
+ * redirect too. The web view reports hasGesture() false for a redirect even when a tap started the
+ * navigation it continues (a Pay button whose gateway answers with a redirect to upi:), so the
+ * gesture of the navigation that started the main frame's chain is carried onto its redirects, as
+ * Chrome does. A chain starts with every main-frame request that is no redirect: a navigation
+ * offered to the app (a link, a script), and those that are not (a form sent with POST, a load or
+ * reload by the app itself, which no gesture started). A page that has started ends it.
+ * Sub-frames' redirects keep the web view's own answer: their chains cannot be told apart.
+ *
+ * Plain Java with no Android imports, run on the JVM by the app's CI. Requests arrive off the UI
+ * thread, navigations on it.
+ */
+public final class GestureChain {
+    private boolean startedByGesture = false;
+    // The navigation last offered, whose own request must not start another chain.
+    private String offeredUrl = null;
+
+    /**
+     * A navigation the web view offers (shouldOverrideUrlLoading): true when a gesture started it
+     * or, for a main-frame redirect, the navigation that started its chain.
+     */
+    public synchronized boolean offered(String url, boolean mainFrame, boolean redirect, boolean gesture) {
+        if (!mainFrame) return gesture;
+        if (redirect) return gesture || startedByGesture;
+        startedByGesture = gesture;
+        offeredUrl = url;
+        return gesture;
+    }
+
+    /** A request the web view sends (shouldInterceptRequest): a main frame's starts a chain unless offered just before. */
+    public synchronized void requestSent(String url, boolean mainFrame, boolean redirect, boolean gesture) {
+        if (!mainFrame || redirect) return;
+        if (url != null && url.equals(offeredUrl)) {
+            offeredUrl = null;
+            return;
+        }
+        offeredUrl = null;
+        startedByGesture = gesture;
+    }
+
+    /** A page has started in the main frame: the chain that led to it is over. */
+    public synchronized void pageStarted() {
+        startedByGesture = false;
+        offeredUrl = null;
+    }
+}
