@@ -61,17 +61,20 @@ class ExternalAppLauncher(private val activity: Activity) {
     if (intent.`package` == activity.packageName) return false
     if (tryStart(intent)) return true
 
-    // No app takes it: the page's own fallback, else the store page of the app it names.
-    val fallback = intent.getStringExtra("browser_fallback_url")
-    if (fallback != null) {
-      val fallbackUri = Uri.parse(fallback).normalizeScheme()
-      if (fallbackUri.scheme == "http" || fallbackUri.scheme == "https") {
-        return tryStart(browsable(Intent(Intent.ACTION_VIEW, fallbackUri)))
-      }
-    }
+    // No app takes it. A web fallback is not opened here: the app loads it in the portal's web
+    // view, where the portal's session is (src/navigation/intentFallback.ts reads the same
+    // extra), so the answer is false. Without one (or with a fallback of any other scheme,
+    // refused), the store page of the app it names.
+    if (hasWebFallback(intent)) return false
     val pkg = intent.`package` ?: return false
     return tryStart(storePage("market://details", pkg)) ||
       tryStart(storePage("https://play.google.com/store/apps/details", pkg))
+  }
+
+  private fun hasWebFallback(intent: Intent): Boolean {
+    val fallback = intent.getStringExtra("browser_fallback_url") ?: return false
+    val scheme = Uri.parse(fallback).normalizeScheme().scheme
+    return scheme == "http" || scheme == "https"
   }
 
   private fun openUpi(uri: Uri): Boolean {
