@@ -9,6 +9,8 @@ import { consoleEnvelopeKey } from '../../../portal/consoleScript';
 import { portalPlace, rendererLoopWindowMs } from '../../../portal/portalPlace';
 import type { WebViewController, WebViewHostProps } from '../types';
 import { hostProps } from '../../../../test/hostProps';
+import { decideNavigation } from '../../../navigation/linkRouting';
+import { UpiService } from '../../../services/upi_service';
 
 type LibraryProps = ComponentProps<typeof WebView>;
 
@@ -40,6 +42,7 @@ jest.mock('react-native-webview', () => {
 });
 
 jest.mock('../../debugLog', () => ({ debugLog: jest.fn() }));
+jest.mock('../../../services/upi_service', () => ({ UpiService: { launchUpi: jest.fn() } }));
 
 function library(): LibraryProps {
   if (mockNative.props === undefined) throw new Error('The web view was not rendered');
@@ -151,7 +154,7 @@ describe('WebViewHost (Android)', () => {
 
     expect(ask('https://portal.example/fees')).toBe(true);
     expect(ask('upi://pay?pa=fees@upi')).toBe(false);
-    expect(shouldNavigate).toHaveBeenNthCalledWith(1, 'https://portal.example/fees');
+    expect(shouldNavigate).toHaveBeenNthCalledWith(1, 'https://portal.example/fees', undefined);
 
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     shouldNavigate.mockImplementation(() => {
@@ -162,13 +165,48 @@ describe('WebViewHost (Android)', () => {
     error.mockRestore();
   });
 
+  it('passes the web view’s facts of a navigation on to the policy, and none when the event lacks one', async () => {
+    const shouldNavigate = jest.fn(() => false);
+    await renderHost({ shouldNavigate });
+    const ask = (fields: Record<string, unknown>) =>
+      library().onShouldStartLoadWithRequest!({ url: 'upi://pay?pa=a%40b', isTopFrame: true, ...fields } as never);
+
+    ask({ hasGesture: false, isRedirect: true, isForMainFrame: false });
+    ask({ hasGesture: true, isRedirect: false, isForMainFrame: true });
+    // The library's event while debugging, without the patch's facts; and a broken one.
+    ask({});
+    ask({ hasGesture: 'yes', isRedirect: false, isForMainFrame: true });
+    expect(shouldNavigate.mock.calls).toEqual([
+      ['upi://pay?pa=a%40b', { hasGesture: false, isRedirect: true, isForMainFrame: false }],
+      ['upi://pay?pa=a%40b', { hasGesture: true, isRedirect: false, isForMainFrame: true }],
+      ['upi://pay?pa=a%40b', undefined],
+      ['upi://pay?pa=a%40b', undefined],
+    ]);
+  });
+
+  it('opens a page for the app as the page’s own navigation, through the policy once', async () => {
+    const shouldNavigate = jest.fn((url: string | undefined) => url?.startsWith('https:') === true);
+    const { controller } = await renderHost({ shouldNavigate });
+    const help = 'https://portal.example/pay/help';
+
+    controller().open(help);
+    expect(shouldNavigate.mock.calls).toEqual([[help, undefined]]);
+    expect(mockNative.injectJavaScript).toHaveBeenCalledWith(`window.location.assign(${JSON.stringify(help)});\ntrue;`);
+    // The navigation it starts, without a gesture, is not asked about again.
+    expect(library().onShouldStartLoadWithRequest!({ url: help, hasGesture: false, isRedirect: false, isForMainFrame: true } as never)).toBe(true);
+    expect(shouldNavigate).toHaveBeenCalledTimes(1);
+
+    controller().open('javascript:alert(1)');
+    expect(mockNative.injectJavaScript).toHaveBeenCalledTimes(1);
+  });
+
   it('loads an allowed new-window URL in the same view, asking the policy once', async () => {
     const shouldNavigate = jest.fn((url: string | undefined) => !url?.startsWith('tel:'));
     await renderHost({ shouldNavigate });
     const url = 'https://portal.example/receipt?id=1&q="x"';
 
     await act(() => library().onOpenWindow!(nativeEvent({ targetUrl: url })));
-    expect(shouldNavigate).toHaveBeenCalledWith(url);
+    expect(shouldNavigate).toHaveBeenCalledWith(url, undefined);
     expect(mockNative.injectJavaScript).toHaveBeenCalledWith(
       `window.location.assign(${JSON.stringify(url)});\ntrue;`,
     );
@@ -316,6 +354,25 @@ describe('WebViewHost (Android)', () => {
       expect(mockNative.mounts).toBe(3);
       expect(library().source).toEqual({ uri: url });
       expect(debugLog).toHaveBeenCalledTimes(2);
+    });
+
+    it('asks, instead of launching, when the reopened page sends itself to a payment app', async () => {
+      // The user is just back from paying; the page reopened may hand itself to the UPI app as it loads.
+      jest.mocked(UpiService.launchUpi).mockResolvedValue(true);
+      const page = { isStillShown: () => true, showSnackbar: jest.fn(), askToOpen: jest.fn(() => new Promise<boolean>(() => {})), openInPortal: jest.fn() };
+      const shouldNavigate = (url: string | undefined, facts?: Parameters<typeof decideNavigation>[2]) =>
+        decideNavigation(url, page, facts).decision === 'allow';
+      await renderHost({ shouldNavigate });
+      await loaded(order);
+      await rendererGone();
+      expect(mockNative.mounts).toBe(2);
+
+      const upi = 'upi://pay?pa=tenvirakalto%40upi&am=500';
+      const answer = library().onShouldStartLoadWithRequest!({ url: upi, hasGesture: false, isRedirect: false, isForMainFrame: true } as never);
+      await act(async () => {});
+      expect(answer).toBe(false);
+      expect(page.askToOpen.mock.calls).toEqual([['payment']]);
+      expect(UpiService.launchUpi).not.toHaveBeenCalled();
     });
 
     it('does not reopen a page of another origin, nor a blank page', async () => {
