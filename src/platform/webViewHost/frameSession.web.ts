@@ -58,7 +58,7 @@ export function createFrameSession(
   let growth: MutationObserver | undefined;
 
   // One gate for the frame's life, so that an approval survives re-renders.
-  const gate = createNavigationGate((url) => props().shouldNavigate(url));
+  const gate = createNavigationGate((url, facts) => props().shouldNavigate(url, facts));
 
   const frameWindow = (): FrameWindow | null => {
     const element = frame();
