@@ -9,16 +9,21 @@ import { hostProps } from '../../../../test/hostProps';
 // jsdom has no Navigation API and loads no pages, so each test gives the
 // frame a page of its own: a real document with a fake window around it.
 type FakePage = {
-  win: EventTarget & { console: unknown; open: unknown; navigation?: unknown };
+  win: EventTarget & { console: unknown; open: unknown; navigation?: unknown; navigator: unknown };
   doc: Document;
   navigation: EventTarget & { canGoBack: boolean; currentEntry: { key: string } | null };
   console: Record<'log' | 'info' | 'warn' | 'error' | 'debug', jest.Mock>;
   location: { href: string; assign: jest.Mock; reload: jest.Mock };
   /** The page's own history calls, as they reach the browser. */
   history: { back: jest.Mock; forward: jest.Mock; go: jest.Mock };
+  /** The frame's user activation, where the browser keeps one (jsdom keeps none). */
+  activation: { isActive: boolean } | undefined;
 };
 
-function fakePage(url: string, { navigationApi = true } = {}): FakePage {
+function fakePage(
+  url: string,
+  { navigationApi = true, activation }: { navigationApi?: boolean; activation?: { isActive: boolean } } = {},
+): FakePage {
   const doc = document.implementation.createHTMLDocument('portal');
   Object.defineProperty(doc, 'URL', { value: url });
   const navigation = Object.assign(new EventTarget(), {
@@ -35,9 +40,10 @@ function fakePage(url: string, { navigationApi = true } = {}): FakePage {
     // The host may wrap the window's history methods; the mocks stay the browser's.
     history: { ...history },
     open: jest.fn(),
+    navigator: activation === undefined ? {} : { userActivation: activation },
     ...(navigationApi ? { navigation } : {}),
   });
-  return { win, doc, navigation, console, location, history };
+  return { win, doc, navigation, console, location, history, activation };
 }
 
 function renderHost(overrides: Partial<WebViewHostProps> = {}) {
@@ -158,7 +164,7 @@ describe('WebViewHost (web)', () => {
 
     const refused = navigateEvent('upi://pay?pa=fees@upi');
     page.navigation.dispatchEvent(refused);
-    expect(props.shouldNavigate).toHaveBeenCalledWith('upi://pay?pa=fees@upi');
+    expect(props.shouldNavigate).toHaveBeenCalledWith('upi://pay?pa=fees@upi', undefined);
     expect(refused.defaultPrevented).toBe(true);
 
     const allowed = navigateEvent('https://portal.example/fees');
@@ -199,7 +205,7 @@ describe('WebViewHost (web)', () => {
 
     const event = click(link(page, 'tel:+911234567890', '_blank'));
     expect(event.defaultPrevented).toBe(true);
-    expect(props.shouldNavigate).toHaveBeenCalledWith('tel:+911234567890');
+    expect(props.shouldNavigate).toHaveBeenCalledWith('tel:+911234567890', undefined);
     expect(page.location.assign).not.toHaveBeenCalled();
   });
 
@@ -212,7 +218,7 @@ describe('WebViewHost (web)', () => {
     expect(open('https://portal.example/print')).toBeNull();
     expect(page.location.assign).toHaveBeenCalledWith('https://portal.example/print');
     expect(open('upi://pay?pa=fees@upi')).toBeNull();
-    expect(props.shouldNavigate).toHaveBeenLastCalledWith('upi://pay?pa=fees@upi');
+    expect(props.shouldNavigate).toHaveBeenLastCalledWith('upi://pay?pa=fees@upi', undefined);
     expect(page.location.assign).toHaveBeenCalledTimes(1);
   });
 
@@ -262,10 +268,90 @@ describe('WebViewHost (web)', () => {
 
     const event = click(link(nestedPage, url, target));
     expect(event.defaultPrevented).toBe(true);
-    expect(props.shouldNavigate).toHaveBeenCalledWith(url);
+    expect(props.shouldNavigate).toHaveBeenCalledWith(url, undefined);
     expect(page.location.assign).toHaveBeenCalledWith(url);
     // A link that stays in the inner frame is the browser's.
     expect(click(link(nestedPage, 'https://portal.example/calculator/step2')).defaultPrevented).toBe(false);
+  });
+
+  describe('who started a navigation, as the browser tells', () => {
+    const pay = 'upi://pay?pa=fees@upi';
+    const facts = (hasGesture: boolean, isForMainFrame: boolean) => ({ hasGesture, isRedirect: false, isForMainFrame });
+
+    it('tells the policy whether the user’s gesture is active in the portal’s frame', () => {
+      const { props, show } = renderHost();
+      const activation = { isActive: false };
+      const page = fakePage('https://portal.example/', { activation });
+      show(page);
+      const open = page.win.open as (url?: string) => unknown;
+
+      page.navigation.dispatchEvent(navigateEvent(pay));
+      open(pay);
+      click(link(page, pay, '_blank'));
+      activation.isActive = true;
+      page.navigation.dispatchEvent(navigateEvent(pay));
+      open(pay);
+      expect(props.shouldNavigate.mock.calls).toEqual([
+        [pay, facts(false, true)],
+        [pay, facts(false, true)],
+        [pay, facts(false, true)],
+        [pay, facts(true, true)],
+        [pay, facts(true, true)],
+      ]);
+    });
+
+    it('counts a navigation as tapped where the browser keeps no user activation', () => {
+      const { props, show } = renderHost();
+      const page = fakePage('https://portal.example/');
+      show(page);
+      page.navigation.dispatchEvent(navigateEvent(pay));
+      expect(props.shouldNavigate.mock.calls).toEqual([[pay, undefined]]);
+    });
+
+    it('puts a nested frame’s own navigations to the policy as a sub-frame’s', () => {
+      const { props, show } = renderHost();
+      const page = fakePage('https://portal.example/calculator');
+      show(page);
+      const nested = page.doc.createElement('iframe');
+      const activation = { isActive: false };
+      const nestedPage = fakePage('https://portal.example/calculator/inner', { activation });
+      Object.defineProperty(nested, 'contentDocument', { value: nestedPage.doc });
+      Object.defineProperty(nested, 'contentWindow', { value: nestedPage.win });
+      page.doc.body.appendChild(nested);
+      nested.dispatchEvent(new Event('load'));
+      // A second load of the same page hooks nothing twice.
+      nested.dispatchEvent(new Event('load'));
+
+      const timer = navigateEvent(pay);
+      nestedPage.navigation.dispatchEvent(timer);
+      expect(timer.defaultPrevented).toBe(true);
+      activation.isActive = true;
+      const web = navigateEvent('https://portal.example/calculator/step2');
+      nestedPage.navigation.dispatchEvent(web);
+      expect(web.defaultPrevented).toBe(false);
+      nestedPage.navigation.dispatchEvent(navigateEvent('https://portal.example/calculator/inner', { navigationType: 'reload' }));
+      nestedPage.navigation.dispatchEvent(navigateEvent('https://portal.example/calculator/inner#x', { sameDocument: true }));
+      expect(props.shouldNavigate.mock.calls).toEqual([
+        [pay, facts(false, false)],
+        ['https://portal.example/calculator/step2', facts(true, false)],
+      ]);
+    });
+  });
+
+  it('opens a page for the app in the frame, through the policy once', () => {
+    const { props, show, controller } = renderHost();
+    const page = fakePage('https://portal.example/');
+    show(page);
+    controller().open('https://pay.example/help');
+    expect(props.shouldNavigate.mock.calls).toEqual([['https://pay.example/help', undefined]]);
+    expect(page.location.assign).toHaveBeenCalledWith('https://pay.example/help');
+    const followUp = navigateEvent('https://pay.example/help');
+    page.navigation.dispatchEvent(followUp);
+    expect(followUp.defaultPrevented).toBe(false);
+    expect(props.shouldNavigate).toHaveBeenCalledTimes(1);
+
+    controller().open('tel:+911234567890');
+    expect(page.location.assign).toHaveBeenCalledTimes(1);
   });
 
   it('puts the frame out of reach while a load is under way, when the loading panel covers it', () => {
@@ -382,7 +468,7 @@ describe('WebViewHost (web)', () => {
       const toPay = navigateEvent('upi://pay?pa=fees@upi', { navigationType: 'replace' });
       fees.navigation.dispatchEvent(toPay);
       expect(props.onConsoleMessage).toHaveBeenCalledWith('inline script');
-      expect(props.shouldNavigate).toHaveBeenLastCalledWith('upi://pay?pa=fees@upi');
+      expect(props.shouldNavigate).toHaveBeenLastCalledWith('upi://pay?pa=fees@upi', undefined);
       expect(toPay.defaultPrevented).toBe(true);
       expect(props.onLoadStop).toHaveBeenCalledTimes(1);
     });
@@ -514,7 +600,7 @@ describe('WebViewHost (web)', () => {
 
       const refused = navigateEvent('upi://pay?pa=fees@upi');
       dropped.navigation.dispatchEvent(refused);
-      expect(props.shouldNavigate).toHaveBeenLastCalledWith('upi://pay?pa=fees@upi');
+      expect(props.shouldNavigate).toHaveBeenLastCalledWith('upi://pay?pa=fees@upi', undefined);
       expect(refused.defaultPrevented).toBe(true);
     });
 
