@@ -253,6 +253,8 @@ export function focusStops(): string[] {
     .filter((node) => {
       if (isInaccessible(node)) return false;
       if (node.type === 'TextInput') return node.props.editable !== false;
+      // A view not important for accessibility is not reported to TalkBack at all.
+      if (node.props.importantForAccessibility === 'no') return false;
       return node.props.accessible === true && node.type !== 'Text' && node.props.focusable !== false;
     })
     .map((node) => `${roleOf(node) ?? 'no role'}: ${spokenName(node)}`);

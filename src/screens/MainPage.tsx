@@ -10,6 +10,7 @@ import { portalBackAction } from '../navigation/portalBack';
 import type { RootStackParamList } from '../types/routes';
 import { requestPermissions } from '../permissions/requestPermissions';
 import { leaveApp, onBackAction } from '../platform/backAction';
+import { CoveredView } from '../platform/coveredView';
 import { debugLog } from '../platform/debugLog';
 import { useKeyboardInset } from '../platform/keyboardInset';
 import { statusBarStyle } from '../platform/systemBars';
@@ -54,7 +55,9 @@ export function MainPage() {
   }, [shown]);
 
   const isOnTop = useCallback(() => isStillShown() && navigation.isFocused(), [isStillShown, navigation]);
-  const { askToOpen, asking, question } = useOpenQuestion(isOnTop);
+  // Not while the splash still covers the page, nor under another screen.
+  const canAsk = useCallback(() => shown && isOnTop(), [isOnTop, shown]);
+  const { askToOpen, asking, question } = useOpenQuestion(canAsk);
 
   const page = useMemo<PageContext>(
     () => ({
@@ -134,6 +137,8 @@ export function MainPage() {
   return (
     // Ends at the keyboard's top edge, so that the web view's focused field can be brought above it.
     <View style={[styles.page, { marginBottom: keyboardInset }]} testID="main-page">
+      {/* Beneath the question, nothing else is in reach. */}
+      <CoveredView covered={asking}>
       <AppBar
         title={brandTitle}
         actions={[
@@ -168,6 +173,7 @@ export function MainPage() {
           </View>
         ) : null}
       </View>
+      </CoveredView>
       {snackbar}
       {question}
     </View>

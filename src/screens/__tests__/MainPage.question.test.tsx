@@ -1,5 +1,5 @@
 // The bench first: its stand-ins are in place before the page's modules load.
-import { mockLaunch, mockLog, host, fakeController, renderPage } from '../../../test/mainPage';
+import { mockLaunch, mockLog, host, fakeController, renderPage, renderPageUnderSplash } from '../../../test/mainPage';
 
 import { act, focusStops, heading, press, screen, waitFor } from '../../../test/render';
 import { getShown } from '../../../test/shown';
@@ -102,7 +102,17 @@ describe('MainPage before another app opens that nobody tapped for', () => {
       host().shouldNavigate(pay, untapped);
     });
     await settle();
-    expect(focusStops()).toEqual(expect.arrayContaining(['button: Cancel', 'button: Open']));
+    expect(focusStops()).toEqual(['button: Cancel', 'button: Open']);
+  });
+
+  it('asks nothing while the start-up splash still covers the page', async () => {
+    await renderPageUnderSplash();
+    await act(() => {
+      expect(host().shouldNavigate(pay, untapped)).toBe(false);
+    });
+    await settle();
+    expect(questionShown()).toBe(false);
+    expect(mockLog).toHaveBeenCalledWith('NOT OPENED: nobody tapped, and the app cannot ask now');
   });
 
   it('asks nothing while another screen covers the page', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ComponentRef, type ReactElement, type Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { AppToOpen } from '../../navigation/linkRouting';
@@ -31,8 +31,8 @@ type ViewInstance = ComponentRef<typeof View>;
  * with Cancel and Open. One at a time: while it is up, `askToOpen` answers
  * null and shows nothing more, so a page cannot stack questions; null too
  * while `isOnTop` says another screen covers the page, over which a
- * question about the page would mislead. Back and a tap beside the dialog
- * are Cancel. Render `question` as the last child of the screen.
+ * question about the page would mislead. Back is Cancel; a tap beside the
+ * dialog does nothing. Render `question` as the last child of the screen.
  */
 export function useOpenQuestion(isOnTop: () => boolean): {
   askToOpen: (app: AppToOpen) => Promise<boolean> | null;
@@ -44,13 +44,22 @@ export function useOpenQuestion(isOnTop: () => boolean): {
   const [app, setApp] = useState<AppToOpen>('other');
   // The guard is a ref: a second navigation in the same turn sees the first question.
   const pending = useRef<Asked | null>(null);
-  const cancelButton = useRef<ViewInstance | null>(null);
+  // The keyboard's focus moves into the question, onto its safe answer, once
+  // that is drawn (the dialog draws its content a frame after it is asked
+  // for). Focus inside the portal's frame would otherwise stay there.
+  const focusCancel = useRef(false);
+  const cancelButton = useCallback((node: ViewInstance | null) => {
+    if (node === null || !focusCancel.current) return;
+    focusCancel.current = false;
+    moveFocusTo(node);
+  }, []);
 
   const askToOpen = useCallback(
     (asking: AppToOpen) => {
       if (pending.current !== null || !isOnTop()) return null;
       return new Promise<boolean>((resolve) => {
         pending.current = { app: asking, answer: resolve };
+        focusCancel.current = true;
         setApp(asking);
         setAsked(pending.current);
       });
@@ -69,21 +78,30 @@ export function useOpenQuestion(isOnTop: () => boolean): {
   // A question still up when the page goes is a Cancel.
   useEffect(() => () => answer(false), [answer]);
 
-  // The keyboard's focus moves into the question, onto its safe answer.
-  useEffect(() => {
-    if (asked !== null) moveFocusTo(cancelButton.current);
-  }, [asked]);
-
   const cancel = useCallback(() => answer(false), [answer]);
   const open = useCallback(() => answer(true), [answer]);
 
   const question = (
     <Portal>
-      <Dialog visible={asked !== null} onDismiss={cancel} testID="open-question">
+      {/* Answered with its buttons, or back for Cancel; not by a tap beside it, whose
+          backdrop would be a focus stop of its own ("Close modal"). */}
+      <Dialog
+        visible={asked !== null}
+        onDismiss={cancel}
+        dismissable={false}
+        dismissableBackButton
+        style={styles.dialog}
+        testID="open-question"
+      >
         <Dialog.Title>{openQuestionTitle}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyLarge">{openQuestionText(app)}</Text>
-        </Dialog.Content>
+        {/* Scrolls when large text makes it taller than the screen; the answers stay in view. */}
+        <Dialog.ScrollArea style={styles.scrollArea}>
+          <ScrollView>
+            <Text variant="bodyLarge" style={styles.text}>
+              {openQuestionText(app)}
+            </Text>
+          </ScrollView>
+        </Dialog.ScrollArea>
         <Dialog.Actions style={styles.actions}>
           <Button
             ref={cancelButton as unknown as Ref<View>}
@@ -111,6 +129,10 @@ export function useOpenQuestion(isOnTop: () => boolean): {
 }
 
 const styles = StyleSheet.create({
+  dialog: { maxHeight: '90%' },
+  // No rules above and below: the text is the dialog's body, not a list.
+  scrollArea: { flexShrink: 1, borderTopWidth: 0, borderBottomWidth: 0 },
+  text: { paddingVertical: 4 },
   // Wraps onto a second line rather than squeezing the answers at large text.
   actions: { flexWrap: 'wrap' },
   button: { minWidth: minTouchTarget },
