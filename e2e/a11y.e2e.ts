@@ -3,7 +3,7 @@
 // small screen, and touch.
 import type { Locator } from 'playwright-core';
 
-import { app, appUrl, e2e, openPortal, portal, portalLoaded, setUpApp } from './harness';
+import { app, appUrl, e2e, openPortal, portal, portalLoaded, setUpApp, waitForLog } from './harness';
 import { decodePngInPage, pngDataUrl } from './pixels';
 
 setUpApp();
@@ -92,6 +92,17 @@ async function tabOrder(stops: number): Promise<string[]> {
   return order;
 }
 
+/**
+ * The question before another app opens that nobody tapped for, from a portal
+ * page that sends itself to a payment link. Until it shows only the log is
+ * read: Playwright's looks into a page count as the user's gesture.
+ */
+async function openQuestion() {
+  await portal().locator('#pay-by-itself').click();
+  await waitForLog('ASKED FIRST: nobody tapped', 10000);
+  await app.page.getByRole('button', { name: 'Open' }).waitFor();
+}
+
 async function openPaymentScreen() {
   await openPortal();
   await app.page.getByRole('button', { name: 'UPI Payment' }).click();
@@ -137,6 +148,28 @@ describe('WCAG scan (axe-core)', () => {
     await app.page.locator('[aria-live="polite"]').getByText(message).waitFor();
     await expect(focused()).resolves.toBe('button: Pay with UPI');
     expect(await seriousViolations()).toEqual([]);
+  });
+});
+
+describe('the question before another app opens', () => {
+  e2e('takes the focus to Cancel, then Open, with nothing beneath in reach, 48 dp each, nothing serious', async () => {
+    await openPortal();
+    await openQuestion();
+    await app.page.getByRole('heading', { name: 'Open another app?' }).waitFor();
+    await expect(focused()).resolves.toBe('button: Cancel');
+    await expect(tabOrder(1)).resolves.toEqual(['button: Open']);
+    // The page beneath, the portal's frame and the app bar included, is out of reach.
+    await expect(app.page.getByRole('button', { name: 'UPI Payment' }).count()).resolves.toBe(0);
+    for (const name of ['Cancel', 'Open']) {
+      const box = (await app.page.getByRole('button', { name }).boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(48);
+      expect(box.height).toBeGreaterThanOrEqual(48);
+    }
+    expect(await seriousViolations()).toEqual([]);
+    await app.page.keyboard.press('Shift+Tab');
+    await app.page.keyboard.press('Enter');
+    await app.page.getByRole('heading', { name: 'Open another app?' }).waitFor({ state: 'detached' });
+    await waitForLog('NOT OPENED: the user chose Cancel');
   });
 });
 
@@ -385,6 +418,27 @@ describe('200 % text on a 320 × 568 screen', () => {
       (element) => element.getBoundingClientRect().height / parseFloat(getComputedStyle(element).lineHeight),
     );
     expect(lines).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('200 % text on a 320 × 568 screen: the question', () => {
+  e2e('its text wraps on the screen and its answers stay whole', async () => {
+    await app.page.setViewportSize({ width: 320, height: 568 });
+    await openPortal();
+    await largeText();
+    await openQuestion();
+    const text = app.page.getByText('This page wants to open a payment app', { exact: false });
+    await expect(text.evaluate(isCut)).resolves.toBe(false);
+    const box = (await text.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(320);
+    for (const name of ['Cancel', 'Open']) {
+      const button = app.page.getByRole('button', { name });
+      const place = (await button.boundingBox())!;
+      expect(place.x + place.width).toBeLessThanOrEqual(320);
+      expect(place.y + place.height).toBeLessThanOrEqual(568);
+      await expect(button.getByText(name).evaluate(isCut)).resolves.toBe(false);
+    }
   });
 });
 
