@@ -61,7 +61,8 @@ function parse(url: string): URL | null {
 /**
  * Chrome loads an intent link's S.browser_fallback_url in the app's own tab when no app takes the
  * link, which would replace the app with that page. Without it Chrome stays on the page (or opens
- * the store page of the package the link names), and the caller's own message explains.
+ * the store page of the package the link names), the launch answers false, and the app loads a
+ * web fallback in the portal's frame itself, as on the phone.
  */
 export function withoutBrowserFallback(url: string): string {
   // Android reads the intent part after the last "#", case-sensitively.
