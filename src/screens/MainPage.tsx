@@ -139,40 +139,40 @@ export function MainPage() {
     <View style={[styles.page, { marginBottom: keyboardInset }]} testID="main-page">
       {/* Beneath the question, nothing else is in reach. */}
       <CoveredView covered={asking}>
-      <AppBar
-        title={brandTitle}
-        actions={[
-          {
-            icon: 'account_balance_wallet',
-            tooltip: 'UPI Payment',
-            onPress: openPayment,
-            testID: 'action-payment',
-          },
-          { icon: 'refresh', accessibilityLabel: 'Refresh', onPress: refresh, testID: 'action-refresh' },
-        ]}
-      />
-      <View style={styles.body}>
-        <WebViewHost
-          initialUrl={portalHomeUrl}
-          title={`${brandTitle} portal`}
-          onCreated={onCreated}
-          onLoadStart={onLoadStart}
-          onLoadStop={onLoadStop}
-          onProgress={onProgress}
-          onConsoleMessage={onConsoleMessage}
-          shouldNavigate={shouldNavigate}
-          onDownloadFailed={onDownloadFailed}
-          // Under the splash, the loading panel or the question, out of reach.
-          covered={!shown || isLoading || asking}
-          testID="portal-web-view"
+        <AppBar
+          title={brandTitle}
+          actions={[
+            {
+              icon: 'account_balance_wallet',
+              tooltip: 'UPI Payment',
+              onPress: openPayment,
+              testID: 'action-payment',
+            },
+            { icon: 'refresh', accessibilityLabel: 'Refresh', onPress: refresh, testID: 'action-refresh' },
+          ]}
         />
-        {isLoading ? (
-          <View style={styles.panel} testID="loading-panel">
-            <ProgressRing value={progress} color={brandGreen} testID="loading-ring" />
-            <Text style={styles.loadingText}>{`Loading... ${loadingPercent(progress)}%`}</Text>
-          </View>
-        ) : null}
-      </View>
+        <View style={styles.body}>
+          <WebViewHost
+            initialUrl={portalHomeUrl}
+            title={`${brandTitle} portal`}
+            onCreated={onCreated}
+            onLoadStart={onLoadStart}
+            onLoadStop={onLoadStop}
+            onProgress={onProgress}
+            onConsoleMessage={onConsoleMessage}
+            shouldNavigate={shouldNavigate}
+            onDownloadFailed={onDownloadFailed}
+            // Under the splash, the loading panel or the question, out of reach.
+            covered={!shown || isLoading || asking}
+            testID="portal-web-view"
+          />
+          {isLoading ? (
+            <View style={styles.panel} testID="loading-panel">
+              <ProgressRing value={progress} color={brandGreen} testID="loading-ring" />
+              <Text style={styles.loadingText}>{`Loading... ${loadingPercent(progress)}%`}</Text>
+            </View>
+          ) : null}
+        </View>
       </CoveredView>
       {snackbar}
       {question}

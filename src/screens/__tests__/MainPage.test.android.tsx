@@ -71,6 +71,25 @@ describe('MainPage back action', () => {
     expect(controller.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('answers the question about another app with Cancel, and leaves the portal where it is', async () => {
+    await renderPage();
+    const controller = fakeController(true);
+    await act(() => host().onCreated(controller));
+    await act(() => {
+      host().shouldNavigate('upi://pay?pa=a%40b', { hasGesture: false, isRedirect: false, isForMainFrame: true });
+    });
+    await act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByText('Open another app?')).toBeTruthy();
+
+    await pressBack();
+    await act(async () => {});
+    await act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryByText('Open another app?')).toBeNull();
+    expect(mockLog).toHaveBeenCalledWith('NOT OPENED: the user chose Cancel');
+    expect(controller.goBack).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
   it('does nothing but log before the web view exists', async () => {
     await renderPage();
     await pressBack();

@@ -30,11 +30,11 @@ type ViewInstance = ComponentRef<typeof View>;
  * tapped for: Paper's dialog over the whole app, naming what would open,
  * with Cancel and Open. One at a time: while it is up, `askToOpen` answers
  * null and shows nothing more, so a page cannot stack questions; null too
- * while `isOnTop` says another screen covers the page, over which a
- * question about the page would mislead. Back is Cancel; a tap beside the
+ * while `canAsk` says no (another screen covers the page, over which a
+ * question about the page would mislead). Back is Cancel; a tap beside the
  * dialog does nothing. Render `question` as the last child of the screen.
  */
-export function useOpenQuestion(isOnTop: () => boolean): {
+export function useOpenQuestion(canAsk: () => boolean): {
   askToOpen: (app: AppToOpen) => Promise<boolean> | null;
   asking: boolean;
   question: ReactElement;
@@ -56,7 +56,7 @@ export function useOpenQuestion(isOnTop: () => boolean): {
 
   const askToOpen = useCallback(
     (asking: AppToOpen) => {
-      if (pending.current !== null || !isOnTop()) return null;
+      if (pending.current !== null || !canAsk()) return null;
       return new Promise<boolean>((resolve) => {
         pending.current = { app: asking, answer: resolve };
         focusCancel.current = true;
@@ -64,7 +64,7 @@ export function useOpenQuestion(isOnTop: () => boolean): {
         setAsked(pending.current);
       });
     },
-    [isOnTop],
+    [canAsk],
   );
 
   const answer = useCallback((open: boolean) => {
