@@ -166,9 +166,12 @@ describe('every load of the portal ends, and starts with the navigation', () => 
     await portalLoaded();
   });
 
-  e2e('a page that opens a payment app while it loads is judged, logged from its first line, and loads', async () => {
+  e2e('a page that opens a payment app while it loads is judged, asked about, logged from its first line, and loads', async () => {
     await openPortal();
     await portal().locator('#pay-on-load').click();
+    // Nobody tapped anything in the page that arrives: the app asks first.
+    await waitForLog('ASKED FIRST: nobody tapped');
+    await app.page.getByRole('button', { name: 'Open' }).click();
     await waitForLog('UPI LAUNCH RESULT: false');
     // The page's own console lines may come between the launch and its result.
     expect(logFrom('🚀 EXTERNAL PAYMENT URL').slice(0, 2)).toEqual([
