@@ -1,7 +1,7 @@
 // Handing a link to another app from the browser build: the portal page stays
 // as it was (no "Leave site?" over its unsaved form), the link reaches the
 // system, and only an app taking it (the page hidden) counts as opened.
-import { app, e2e, openPortal, portal, setUpApp, waitForLog } from './harness';
+import { app, e2e, judgedUrls, openPortal, portal, portalHome, portalLoaded, setUpApp, waitForLog } from './harness';
 
 setUpApp();
 
@@ -112,5 +112,22 @@ describe('a hand-over leaves the portal page alone', () => {
     expect(launched).toEqual([]);
     expect(app.page.url()).not.toMatch(/^about:/);
     await expect(app.page.getByTestId('payment-screen').isVisible()).resolves.toBe(true);
+  });
+
+  e2e('an intent link whose app is missing loads its web page in the portal, with no message', async () => {
+    await openPortal();
+    const launched = handOvers();
+    await portal().locator('#intent-fallback').click();
+    await waitForLog('UPI LAUNCH RESULT: false');
+    const fallback = `${portalHome}page2.html?from=fallback`;
+    await portal().locator('#fees').waitFor();
+    await portalLoaded();
+    // The browser got the link without the fallback, which it would load in place of the app.
+    expect(launched).toHaveLength(1);
+    expect(launched[0]).not.toContain('browser_fallback_url');
+    // The fallback went through the policy like any navigation.
+    expect(judgedUrls()).toContain(fallback);
+    await expect(portal().locator('body').evaluate((body) => body.ownerDocument.URL)).resolves.toBe(fallback);
+    await expect(app.page.getByTestId('snackbar').count()).resolves.toBe(0);
   });
 });

@@ -6,6 +6,13 @@
   var otherHost = location.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1';
   other.href = location.protocol + '//' + otherHost + ':' + location.port + '/portal/page2.html?from=other-origin';
 
+  // The intent link's web fallback is a page of this portal, on whatever port it is served.
+  var fallback = document.getElementById('intent-fallback');
+  fallback.href = fallback.href.replace(
+    ';end',
+    ';S.browser_fallback_url=' + encodeURIComponent(location.origin + '/portal/page2.html?from=fallback') + ';end'
+  );
+
   document.getElementById('open-window').addEventListener('click', function () {
     window.open('page2.html?from=window-open');
   });
