@@ -30,6 +30,12 @@ public final class GestureChainTest {
         chain.requestSent(PAY, true, false, false);
         expect("redirect after a request reported without the gesture", chain.offered(UPI, true, true, false), true);
 
+        // A link with a fragment: its request, which has none, is still the tapped navigation's.
+        chain = new GestureChain();
+        chain.offered(PAY + "#summary", true, false, true);
+        chain.requestSent(PAY, true, false, false);
+        expect("redirect of a tapped link with a fragment", chain.offered(UPI, true, true, false), true);
+
         // A form sent with POST is never offered: its request starts the chain.
         chain = new GestureChain();
         chain.requestSent(PAY, true, false, true);

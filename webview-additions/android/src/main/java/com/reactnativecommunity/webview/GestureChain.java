@@ -26,19 +26,26 @@ public final class GestureChain {
         if (!mainFrame) return gesture;
         if (redirect) return gesture || startedByGesture;
         startedByGesture = gesture;
-        offeredUrl = url;
+        offeredUrl = withoutFragment(url);
         return gesture;
     }
 
     /** A request the web view sends (shouldInterceptRequest): a main frame's starts a chain unless offered just before. */
     public synchronized void requestSent(String url, boolean mainFrame, boolean redirect, boolean gesture) {
         if (!mainFrame || redirect) return;
-        if (url != null && url.equals(offeredUrl)) {
+        if (url != null && withoutFragment(url).equals(offeredUrl)) {
             offeredUrl = null;
             return;
         }
         offeredUrl = null;
         startedByGesture = gesture;
+    }
+
+    // A request's URL has no fragment; the navigation's may.
+    private static String withoutFragment(String url) {
+        if (url == null) return null;
+        int hash = url.indexOf('#');
+        return hash < 0 ? url : url.substring(0, hash);
     }
 
     /** A page has started in the main frame: the chain that led to it is over. */
