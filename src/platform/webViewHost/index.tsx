@@ -1,6 +1,6 @@
 // Android: the portal in react-native-webview; permission requests are decided natively (patches/).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   FileDownloadEvent,
@@ -11,9 +11,10 @@ import type {
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { onReturnToForeground } from '../appForeground';
+import { isInBackground, onReturnToForeground } from '../appForeground';
 import { CoveredView } from '../coveredView';
 import { debugLog } from '../debugLog';
 import { consoleBridgeScript, parseConsoleEnvelope } from '../../portal/consoleScript';
@@ -238,11 +239,14 @@ export function WebViewHost({
 
   // The loading panel covers the place until the new view's page has loaded
   // (its first load start is not reported again).
-  const handleRenderProcessGone = useCallback(() => {
+  const handleRenderProcessGone = useCallback(({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
+    const inBackground = isInBackground();
     const reopen = pageAfterRendererGone({
       lastPage: portalPlace.lastPage(),
       lastReopenAt: portalPlace.lastReopenAt(),
       now: Date.now(),
+      didCrash: nativeEvent.didCrash === true,
+      inForeground: !inBackground,
       homeUrl: initialUrl,
     });
     if (reopen.fellBack) portalPlace.forget();
@@ -251,7 +255,7 @@ export function WebViewHost({
     loading.current = true;
     onLoadStart(reopen.url);
     onProgress(0);
-    if (AppState.currentState === 'background') {
+    if (inBackground) {
       waitingFor.current = reopen.url;
       setWaiting(reopen.url);
     } else {
