@@ -44,6 +44,9 @@ export function chooseRoute(url: string | null | undefined): Route {
   return { road: 'other', text, scheme };
 }
 
+/** A link another app takes: the payment road or the other. */
+type OutwardRoute = { road: 'payment' | 'other'; text: string; scheme: string };
+
 /** What would open for a link another app takes, as the question before it names it. */
 export type AppToOpen = 'payment' | 'dialler' | 'mail' | 'store' | 'other';
 
@@ -58,7 +61,7 @@ const appsBySchemes = new Map<string, AppToOpen>([
  * by the scheme it carries (";scheme=upi;" is a payment app), any other
  * link by its own.
  */
-export function appToOpen(route: { road: 'payment' | 'other'; text: string; scheme: string }): AppToOpen {
+export function appToOpen(route: OutwardRoute): AppToOpen {
   if (route.scheme === 'intent') {
     const inner = (/#Intent;(?:[^#]*;)?scheme=([^;#]*);/i.exec(route.text)?.[1] ?? '').toLowerCase();
     if ((paymentSchemes as readonly string[]).includes(inner)) return 'payment';
@@ -90,8 +93,6 @@ export const notOpenedLines = {
   cancelled: 'NOT OPENED: the user chose Cancel',
 } as const;
 export const askedFirstLine = 'ASKED FIRST: nobody tapped';
-
-type OutwardRoute = { road: 'payment' | 'other'; text: string; scheme: string };
 
 /**
  * Hands a link to another app, as for a tap: the launch, its result line
