@@ -23,7 +23,13 @@ export type NavigateEventLike = Event & {
   formData?: FormData | null;
   signal?: AbortSignal;
 };
-type NavigationLike = EventTarget & { canGoBack?: boolean; currentEntry?: { key: string } | null };
+type EntryChangeLike = Event & { navigationType: NavigateEventLike['navigationType'] | null };
+type NavigationLike = EventTarget & {
+  canGoBack?: boolean;
+  currentEntry?: { key: string } | null;
+  /** How the page's document was reached. */
+  activation?: { navigationType: NavigateEventLike['navigationType'] } | null;
+};
 export type FrameWindow = Window & { navigation?: NavigationLike; console: Console };
 
 const sameFrameTargets = ['', '_self'];
@@ -160,7 +166,9 @@ export function attachToWindow(win: FrameWindow, events: FrameEvents): void {
     if (!portalHistory.isCovered()) go(delta);
   };
   // pushState and fragment changes: an entry of the portal's own.
-  win.navigation?.addEventListener('currententrychange', () => portalHistory.portalMoved());
+  win.navigation?.addEventListener('currententrychange', (event) =>
+    portalHistory.portalMoved((event as EntryChangeLike).navigationType === 'push'),
+  );
 }
 
 function loadIn(win: FrameWindow, gate: NavigationGate, url: string): void {

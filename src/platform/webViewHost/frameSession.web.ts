@@ -183,7 +183,7 @@ export function createFrameSession(
       const key = win.navigation?.currentEntry?.key;
       if (sendsPost && key !== undefined && doc.URL !== initialDocumentUrl) postAnswers.add(key);
       sendsPost = false;
-      portalHistory.portalMoved();
+      portalHistory.portalMoved(win.navigation?.activation?.navigationType === 'push');
     }
     return doc;
   }
@@ -231,8 +231,9 @@ export function createFrameSession(
       if (!mounted || frame() === null) return;
       const doc = hookFrame();
       endLoad(doc?.URL ?? load.url() ?? lastUrl);
-      // A page of another origin tells nothing sooner.
-      portalHistory.portalMoved();
+      // A page of another origin tells nothing sooner, nor how it came:
+      // taken for a new entry, as a link's page is.
+      portalHistory.portalMoved(doc === null);
     },
     close() {
       // Removing the frame fires its page's pagehide; nobody is listening any more.
