@@ -5,6 +5,10 @@
   var other = document.getElementById('other-origin');
   var otherHost = location.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1';
   other.href = location.protocol + '//' + otherHost + ':' + location.port + '/portal/page2.html?from=other-origin';
+  // The gateway takes the form on the other site and sends the user back to the fees page here.
+  var back = location.origin + '/portal/page2.html?from=gateway';
+  document.getElementById('form-gateway').action =
+    location.protocol + '//' + otherHost + ':' + location.port + '/portal/submit?back=' + encodeURIComponent(back);
 
   document.getElementById('open-window').addEventListener('click', function () {
     window.open('page2.html?from=window-open');

@@ -310,6 +310,28 @@ describe('WebViewHost (web)', () => {
     expect(fees.location.reload).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    // A redirect through another site is not counted in the page's timing.
+    ['another address (a gateway of another site sending the user back)', 'https://portal.example/fees', 0],
+    ['the same address, fetched again with GET', 'https://portal.example/submit', 1],
+  ])('reloads a page a redirect led to after a POST: %s', (_what, url, redirectCount) => {
+    const { show, controller } = renderHost();
+    const home = fakePage('https://portal.example/');
+    show(home);
+    act(() => {
+      home.navigation.dispatchEvent(navigateEvent('https://portal.example/submit', { formData: new FormData() }));
+    });
+    const landing = fakePage(url);
+    Object.assign(landing.win, { performance: { getEntriesByType: () => [{ redirectCount }] } });
+    show(landing);
+
+    act(() => controller().reload());
+    expect(landing.location.reload).toHaveBeenCalledTimes(1);
+    const ownReload = navigateEvent(url, { navigationType: 'reload' });
+    landing.navigation.dispatchEvent(ownReload);
+    expect(ownReload.defaultPrevented).toBe(false);
+  });
+
   it('holds back the page’s own history calls while a screen of the app covers the portal', () => {
     const { show } = renderHost();
     const page = fakePage('https://portal.example/');
