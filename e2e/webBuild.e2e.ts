@@ -20,6 +20,8 @@ setUpApp();
 
 const paymentScreen = () => app.page.getByTestId('payment-screen');
 const path = () => new URL(app.page.url()).pathname;
+/** The same server under its other host name: a site of another origin. */
+const otherOrigin = portalHome.replace('//localhost:', '//127.0.0.1:');
 
 /** The portal one link in: its fees page, loaded, with its home page behind it. */
 async function openFeesPage() {
@@ -121,6 +123,24 @@ describe('a failed load ends the load', () => {
     await app.page.getByTestId('loading-panel').waitFor();
     await portalLoaded();
   });
+
+  e2e(
+    'when the connection of a page of another origin drops halfway: the panel goes as for no page at all',
+    async () => {
+      await openPortal();
+      await portal()
+        .locator('body')
+        .evaluate((_, url) => {
+          location.href = url;
+        }, `${otherOrigin}dropped`);
+      await app.page.getByTestId('loading-panel').waitFor();
+      await portal().locator('#dropped-start').waitFor();
+      // Its growth cannot be watched, and no load event comes.
+      await app.page.getByTestId('loading-panel').waitFor({ state: 'detached', timeout: 15000 });
+      await expect(app.page.locator('iframe').evaluate((frame) => frame.inert)).resolves.toBe(false);
+    },
+    30000,
+  );
 
   e2e('when the connection drops before anything arrived: the browser’s error page shows', async () => {
     await openPortal();
