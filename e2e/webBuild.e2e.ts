@@ -238,6 +238,31 @@ describe('every load of the portal ends, and starts with the navigation', () => 
   });
 });
 
+describe('a portal page of another origin', () => {
+  e2e('Refresh reloads it without adding a history entry: one back leaves it', async () => {
+    await openPortal();
+    await portal().locator('#other-origin').click();
+    await portal().locator('#fees').waitFor();
+    await portalLoaded();
+    const entries = await app.page.evaluate(() => history.length);
+    await portal()
+      .locator('body')
+      .evaluate(() => {
+        document.body.dataset.before = 'refresh';
+      });
+
+    await app.page.getByTestId('action-refresh').click();
+    // A new document: the mark of the old one is gone.
+    await portal().locator('body:not([data-before])').waitFor({ state: 'attached', timeout: 5000 });
+    await portal().locator('#fees').waitFor();
+    await portalLoaded();
+    await expect(app.page.evaluate(() => history.length)).resolves.toBe(entries);
+
+    await browserBack();
+    await portal().locator('#portal-home').waitFor({ timeout: 5000 });
+  });
+});
+
 describe('the sample portal’s links, forms and inputs', () => {
   e2e('a javascript: link runs in the page and is never offered to the policy', async () => {
     await openPortal();

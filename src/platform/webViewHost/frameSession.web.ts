@@ -220,10 +220,14 @@ export function createFrameSession(
         win.location.reload();
       } else if (element) {
         // A cross-origin page, or no page yet (the first one came without
-        // a document): load the last real page again.
+        // a document): load the last real page again, in place of the
+        // shown one. Setting the frame's src would add a history entry;
+        // the frame's location.replace is the app's to call whatever
+        // origin the page has.
         ownReload = lastUrl;
         startLoad(lastUrl);
-        element.src = lastUrl;
+        if (element.contentWindow) element.contentWindow.location.replace(lastUrl);
+        else element.src = lastUrl;
       }
     },
   };

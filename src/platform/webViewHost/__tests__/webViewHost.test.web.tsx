@@ -13,7 +13,7 @@ type FakePage = {
   doc: Document;
   navigation: EventTarget & { canGoBack: boolean; currentEntry: { key: string } | null };
   console: Record<'log' | 'info' | 'warn' | 'error' | 'debug', jest.Mock>;
-  location: { href: string; assign: jest.Mock; reload: jest.Mock };
+  location: { href: string; assign: jest.Mock; reload: jest.Mock; replace: jest.Mock };
   /** The page's own history calls, as they reach the browser. */
   history: { back: jest.Mock; forward: jest.Mock; go: jest.Mock };
 };
@@ -26,7 +26,7 @@ function fakePage(url: string, { navigationApi = true } = {}): FakePage {
     currentEntry: { key: `entry of ${url}` } as { key: string } | null,
   });
   const console = { log: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn(), debug: jest.fn() };
-  const location = { href: url, assign: jest.fn(), reload: jest.fn() };
+  const location = { href: url, assign: jest.fn(), reload: jest.fn(), replace: jest.fn() };
   const history = { back: jest.fn(), forward: jest.fn(), go: jest.fn() };
   const win = Object.assign(new EventTarget(), {
     document: doc,
@@ -574,9 +574,9 @@ describe('WebViewHost (web)', () => {
       await wait(noPageMs + stallCheckStep);
       expect(props.onLoadStop).toHaveBeenCalledWith('about:blank');
 
-      frame.removeAttribute('src');
       act(() => controller().reload());
-      expect(frame.getAttribute('src')).toBe('https://portal.example/');
+      // In place of the empty page: no history entry of its own.
+      expect(empty.location.replace).toHaveBeenCalledWith('https://portal.example/');
       expect(empty.location.reload).not.toHaveBeenCalled();
       expect(props.onLoadStart).toHaveBeenLastCalledWith('https://portal.example/');
       // The browser reports our own load to the empty window; it is not judged again.
