@@ -137,7 +137,7 @@ describe('a failed load ends the load', () => {
       await portal().locator('#dropped-start').waitFor();
       // Its growth cannot be watched, and no load event comes.
       await app.page.getByTestId('loading-panel').waitFor({ state: 'detached', timeout: 15000 });
-      await expect(app.page.locator('iframe').evaluate((frame) => frame.inert)).resolves.toBe(false);
+      await expect(app.page.locator('iframe').evaluate((frame) => (frame as HTMLIFrameElement).inert)).resolves.toBe(false);
     },
     30000,
   );
