@@ -328,6 +328,20 @@ describe('the sample portal’s links, forms and inputs', () => {
     await expect(portal().locator('#portal-home').isVisible()).resolves.toBe(true);
   });
 
+  for (const [name, selector, file] of [
+    ['made in script (blob:)', '#download-blob', 'page-receipt.txt'],
+    ['given as a data: URL', '#download-data', 'fee-note.txt'],
+  ]) {
+    e2e(`a file ${name} is saved by the browser, without the policy`, async () => {
+      await openPortal();
+      const download = app.page.waitForEvent('download', { timeout: 5000 });
+      await portal().locator(selector!).click();
+      await expect(download.then((saved) => saved.suggestedFilename())).resolves.toBe(file);
+      expect(judgedUrls()).toEqual([]);
+      await expect(app.page.getByTestId('loading-panel').count()).resolves.toBe(0);
+    });
+  }
+
   e2e('a camera input opens the browser’s file chooser', async () => {
     await openPortal();
     const chooser = app.page.waitForEvent('filechooser');

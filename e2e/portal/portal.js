@@ -13,6 +13,13 @@
   document.getElementById('open-window').addEventListener('click', function () {
     window.open('page2.html?from=window-open');
   });
+  // A file made in script, saved as most pages do it: a link that is never in the page.
+  document.getElementById('download-blob').addEventListener('click', function () {
+    var link = document.createElement('a');
+    link.href = URL.createObjectURL(new Blob(['Tenvira Kalto: receipt made in the page\n'], { type: 'text/plain' }));
+    link.download = 'page-receipt.txt';
+    link.click();
+  });
   document.getElementById('log').addEventListener('click', function () {
     console.log('Portal button pressed');
   });

@@ -45,6 +45,11 @@ function isJavaScriptUrl(url: string): boolean {
   return /^\s*javascript:/i.test(url);
 }
 
+/** A file the page made itself, in script or in the link. */
+function isPageMadeFile(url: string): boolean {
+  return /^(blob|data):/i.test(url);
+}
+
 /** The frame's document, or null while it shows a cross-origin page. */
 export function sameOriginDocument(frame: HTMLIFrameElement | null): Document | null {
   try {
@@ -123,13 +128,17 @@ export function attachToWindow(win: FrameWindow, events: FrameEvents): void {
       navigate.preventDefault();
       return;
     }
+    // <a download> saves the file and shows no page. A file the page made
+    // (blob:, data:) is no link for another app: the browser saves it
+    // without the policy, which would take it for one and drop it.
+    const download = navigate.downloadRequest !== undefined && navigate.downloadRequest !== null;
+    if (download && isPageMadeFile(url)) return;
     const revisit = navigate.navigationType === 'reload' || navigate.navigationType === 'traverse';
     if (!revisit && !events.isOwnReload(url) && !gate.check(url)) {
       navigate.preventDefault();
       return;
     }
-    // <a download> saves the file and shows no page.
-    if (navigate.downloadRequest !== undefined && navigate.downloadRequest !== null) return;
+    if (download) return;
     events.navigationStarted(url, navigate);
   });
 

@@ -504,6 +504,22 @@ describe('WebViewHost (web)', () => {
       expect(props.onProgress).toHaveBeenLastCalledWith(100);
     });
 
+    it.each(['blob:https://portal.example/4f1c', 'data:text/plain,receipt'])(
+      'leaves <a download> of a file the page made (%s) to the browser to save, without the policy',
+      (url) => {
+        const { props, show } = renderHost();
+        const home = fakePage('https://portal.example/');
+        show(home);
+        const save = navigateEvent(url, { downloadRequest: 'receipt.txt' });
+        act(() => {
+          home.navigation.dispatchEvent(save);
+        });
+        expect(save.defaultPrevented).toBe(false);
+        expect(props.shouldNavigate).not.toHaveBeenCalled();
+        expect(props.onLoadStart).toHaveBeenCalledTimes(1);
+      },
+    );
+
     it('starts no load for <a download>', () => {
       const { props } = followLink('https://portal.example/receipt.pdf', { downloadRequest: 'receipt.pdf' });
       expect(props.onLoadStart).not.toHaveBeenCalled();
