@@ -10,6 +10,24 @@
   document.getElementById('form-gateway').action =
     location.protocol + '//' + otherHost + ':' + location.port + '/portal/submit?back=' + encodeURIComponent(back);
 
+  document.getElementById('detached-blank').addEventListener('click', function () {
+    var link = document.createElement('a');
+    link.href = 'page2.html?from=detached';
+    link.target = '_blank';
+    link.click();
+  });
+  // A web component whose new-window links live in its (open) shadow DOM.
+  customElements.define(
+    'portal-card',
+    class extends HTMLElement {
+      connectedCallback() {
+        if (this.shadowRoot) return;
+        this.attachShadow({ mode: 'open' }).innerHTML =
+          '<a id="shadow-blank" href="page2.html?from=shadow" target="_blank">Fees (new window, in a web component)</a> ' +
+          '<a id="shadow-pay" href="upi://pay?pa=tenvirakalto@upi&amp;am=15&amp;cu=INR" target="_blank">Pay 15 (new window, in a web component)</a>';
+      }
+    }
+  );
   document.getElementById('open-window').addEventListener('click', function () {
     window.open('page2.html?from=window-open');
   });

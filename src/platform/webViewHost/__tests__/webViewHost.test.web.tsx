@@ -189,6 +189,23 @@ describe('WebViewHost (web)', () => {
     },
   );
 
+  it('finds a new-window link inside a web component, which the document sees as the component', () => {
+    const { show } = renderHost();
+    const page = fakePage('https://portal.example/');
+    show(page);
+    const component = page.doc.createElement('fee-card');
+    page.doc.body.appendChild(component);
+    const inner = page.doc.createElement('a');
+    inner.href = 'https://portal.example/receipt';
+    inner.target = '_blank';
+    inner.append(page.doc.createElement('span'));
+    component.attachShadow({ mode: 'open' }).appendChild(inner);
+
+    const event = click(inner.firstChild as Element, { composed: true });
+    expect(event.defaultPrevented).toBe(true);
+    expect(page.location.assign).toHaveBeenCalledWith('https://portal.example/receipt');
+  });
+
   it('leaves same-frame links to the navigate event and keeps refused new windows closed', () => {
     const { props, show } = renderHost();
     const page = fakePage('https://portal.example/');
