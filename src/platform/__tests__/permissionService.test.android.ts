@@ -1,7 +1,7 @@
 import { AppState, PermissionsAndroid, Platform, type AppStateStatus } from 'react-native';
 
 import { onReturnToForeground } from '../appForeground';
-import { createPermissionService } from '../permissionGate';
+import { createPermissionDialogGate } from '../permissionDialogGate';
 import { requestMultiple as sharedRequestMultiple } from '../permissionService';
 
 const CAMERA = 'android.permission.CAMERA';
@@ -69,7 +69,7 @@ async function flush() {
 
 /** A fresh service, as in a new app process, on the given API level; asks through PermissionsAndroid. */
 function serviceOn(apiLevel: number) {
-  return createPermissionService(() => apiLevel, {
+  return createPermissionDialogGate(() => apiLevel, {
     ask: (batch) => PermissionsAndroid.requestMultiple(batch),
     isGranted: (permission) => PermissionsAndroid.check(permission),
     onReturnToForeground,
