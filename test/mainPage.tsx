@@ -13,7 +13,7 @@ import { MainPage } from '../src/screens/MainPage';
 import { SplashCoverContext } from '../src/startup/splashCover';
 
 jest.mock('../src/platform/debugLog', () => ({ debugLog: jest.fn() }));
-jest.mock('../src/services/upi_service', () => ({ UpiService: { launchUpi: jest.fn() } }));
+jest.mock('../src/services/upi_service');
 jest.mock('../src/permissions/requestPermissions', () => ({ requestPermissions: jest.fn() }));
 jest.mock('../src/platform/systemBars', () => ({
   ...jest.requireActual('../src/platform/systemBars'),
