@@ -96,6 +96,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withOptionalFeatures',
       // A font size change redraws in place; other changes still recreate the activity.
       './plugins/withConfigChanges',
+      // The launcher's icon starts an activity of its own, so that a tap on it during a payment
+      // brings the task back with the UPI app's screen instead of clearing it.
+      './plugins/withLaunchActivity',
       // Camera, microphone, location, MIDI and protected media for the portal's origin
       // only (read by the patched web view); the storage permissions' API limits.
       ['./plugins/withPortalPermissions', { portalOrigin: portalOriginOf(buildSettings.portalHomeUrl) }],

@@ -388,6 +388,37 @@ describe('200 % text on a 320 × 568 screen', () => {
   });
 });
 
+/** The screen's app bar title shows whole at 200 % text: neither ellipsis nor clipping, inside its bar and the screen. */
+async function titleShownWhole(screenId: string, title: string, width: number) {
+  const screen = app.page.getByTestId(screenId);
+  const heading = screen.getByRole('heading', { name: title, exact: true });
+  await expect(heading.evaluate((element) => parseFloat(getComputedStyle(element).fontSize))).resolves.toBeGreaterThanOrEqual(44);
+  await expect(heading.evaluate(isCut)).resolves.toBe(false);
+  const text = (await heading.boundingBox())!;
+  const bar = (await screen.getByTestId('app-bar').boundingBox())!;
+  expect(text.y).toBeGreaterThanOrEqual(bar.y);
+  expect(text.y + text.height).toBeLessThanOrEqual(bar.y + bar.height);
+  expect(text.x + text.width).toBeLessThanOrEqual(width);
+}
+
+describe('200 % text: the app bar titles', () => {
+  for (const [width, height] of [
+    [360, 740],
+    [320, 568],
+  ] as const) {
+    e2e(`on a ${width} × ${height} screen show whole, on two lines where one is too short`, async () => {
+      await app.page.setViewportSize({ width, height });
+      await openPortal();
+      await largeText();
+      await titleShownWhole('main-page', 'Tenvira Kalto', width);
+
+      await app.page.getByRole('button', { name: 'UPI Payment' }).click();
+      await app.page.getByTestId('payment-screen').waitFor();
+      await titleShownWhole('payment-screen', 'UPI Payment', width);
+    });
+  }
+});
+
 describe('touch', () => {
   e2e('a long press on the wallet action shows its tooltip and does not open the payment screen', async () => {
     await openPortal();

@@ -41,3 +41,45 @@ e2e('Tab and Enter do not reach the covered portal page; the panel is read as pr
   await app.page.keyboard.press('Tab');
   expect(await focusedElement()).toMatch(/^portal: |^IFRAME$/);
 });
+
+describe.each([
+  // The next page replaces the one the focus was in: the focus is in the frame again, at its start.
+  { link: 'late', what: 'a slow page', after: 'portal: BODY' },
+  // No page comes (204): the old page stays, and so does its focused link.
+  { link: 'no-content', what: 'no page at all', after: 'portal: no-content' },
+])('a link followed from the keyboard to $what', ({ link, after }) => {
+  e2e(
+    'takes the focus out of the covered page to the panel’s progress bar, and gives it back after',
+    async () => {
+      await openPortal();
+      await portal().locator(`#${link}`).focus();
+      await app.page.keyboard.press('Enter');
+      await app.page.getByTestId('loading-panel').waitFor();
+      const judged = judgedUrls().length;
+      await app.page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'loading-ring', null, {
+        timeout: 5000,
+      });
+
+      // Nothing the keys do reaches the page beneath: no link of it is followed again, none is walked to.
+      await app.page.keyboard.press('Enter');
+      await app.page.waitForTimeout(300);
+      expect(judgedUrls().length).toBe(judged);
+      await app.page.keyboard.press('Tab');
+      expect(await focusedElement()).not.toMatch(/^portal: |^IFRAME$/);
+      // Back where the app put it, as for a user who only waits.
+      await app.page.getByTestId('loading-ring').focus();
+
+      await portalLoaded();
+      await app.page.waitForFunction(
+        (expected) => {
+          const top = document.activeElement as HTMLIFrameElement | null;
+          const inner = top?.tagName === 'IFRAME' ? top.contentDocument?.activeElement : null;
+          return `portal: ${inner?.id || inner?.tagName || 'none'}` === expected;
+        },
+        after,
+        { timeout: 12000 },
+      );
+    },
+    30000,
+  );
+});

@@ -40,3 +40,38 @@ e2e('Refresh on a page reached by a POST does not send the form again, nor does 
   await portalLoaded();
   expect(posts).toEqual(['/portal/submit']);
 });
+
+describe.each([
+  { form: 'form-prg', what: 'Post/Redirect/Get (a 303 to the same address)', landing: '#form-sent', text: 'Sent with GET' },
+  { form: 'form-gateway', what: 'a gateway of another site sending the user back', landing: '#fees', text: 'Fees' },
+])('after $what', ({ form, landing, text }) => {
+  e2e('Refresh and the page’s own reload load the page again, and send no form', async () => {
+    const posts: string[] = [];
+    app.answer = (req, _res, url) => {
+      if (req.method === 'POST') posts.push(url.pathname);
+      return false;
+    };
+    await openPortal();
+    await portal().locator(`#${form}-submit`).click();
+    await portal().locator(landing).waitFor();
+    await portalLoaded();
+    await expect(portal().locator(landing).textContent()).resolves.toBe(text);
+    expect(posts).toEqual(['/portal/submit']);
+
+    const reloaded = async (reload: () => Promise<void>) => {
+      await portal()
+        .locator('body')
+        .evaluate(() => {
+          document.body.dataset.before = 'refresh';
+        });
+      await reload();
+      // A new document: the mark of the old one is gone.
+      await portal().locator('body:not([data-before])').waitFor({ state: 'attached', timeout: 5000 });
+      await portal().locator(landing).waitFor();
+      await portalLoaded();
+    };
+    await reloaded(() => app.page.getByTestId('action-refresh').click());
+    await reloaded(() => portal().locator('body').evaluate(() => location.reload()));
+    expect(posts).toEqual(['/portal/submit']);
+  });
+});

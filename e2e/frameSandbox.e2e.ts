@@ -3,7 +3,20 @@
 // in a frame of the page's own, top.location = "upi:...") move the portal at
 // most, and only through the routing policy, as in the phone's web view,
 // where `top` is the web view.
-import { app, appUrl, browserBack, e2e, judgedUrls, openPortal, portal, portalHome, portalLoaded, setUpApp, waitForLog } from './harness';
+import {
+  app,
+  appUrl,
+  browserBack,
+  e2e,
+  judgedUrls,
+  openPortal,
+  portal,
+  portalHome,
+  portalLoaded,
+  setUpApp,
+  waitForJudged,
+  waitForLog,
+} from './harness';
 
 setUpApp();
 
@@ -84,5 +97,33 @@ e2e('top.location = "upi:..." is never handed to the system past the policy', as
   await waitForLog(/^Console: Uncaught SecurityError: .*upi:\/\/pay\?pa=tenvirakalto@upi&am=80/);
   await app.page.waitForTimeout(500);
   expect(launched).toEqual([]);
+  await expectAppInPlace();
+});
+
+describe.each([
+  ['a link inside a web component (open shadow DOM)', '#shadow-blank', 'page2.html?from=shadow'],
+  ['a link in no page, clicked from script (a.click())', '#detached-blank', 'page2.html?from=detached'],
+])('a new-window %s', (_name, selector, page) => {
+  e2e('loads in the portal’s frame through the policy, and no tab opens', async () => {
+    await openPortal();
+    const tabs = app.browser.pages().length;
+    await portal().locator(selector).click();
+    await portal().locator('#fees').waitFor({ timeout: 5000 });
+    await waitForJudged(`${portalHome}${page}`);
+    await expectAppInPlace();
+    expect(app.browser.pages()).toHaveLength(tabs);
+  });
+});
+
+e2e('a new-window payment link inside a web component takes the payment road, with its message', async () => {
+  const launched = handOvers();
+  await openPortal();
+  const tabs = app.browser.pages().length;
+  await portal().locator('#shadow-pay').click();
+  await waitForLog('UPI LAUNCH RESULT: false');
+  await app.page.getByText('Unable to open the payment app.', { exact: false }).waitFor();
+  expect(app.browser.pages()).toHaveLength(tabs);
+  // Handed over by the app's launcher, from the app's page, once.
+  expect(launched).toHaveLength(1);
   await expectAppInPlace();
 });

@@ -52,6 +52,11 @@ const beforeunloads = () =>
     .locator('body')
     .evaluate((body) => (body.ownerDocument.defaultView as Window & { beforeunloads?: number }).beforeunloads);
 
+/** The titles of the frames in the app's own page (a hand-over's frame has none). */
+function appFrames(): Promise<string[]> {
+  return app.page.evaluate(() => Array.from(document.querySelectorAll('iframe'), (frame) => frame.title));
+}
+
 /** What a phone shows when an app takes the link: the page goes to the background. */
 async function appComesToFront() {
   await app.page.evaluate(() => {
@@ -76,6 +81,8 @@ describe('a hand-over leaves the portal page alone', () => {
     await expect(portal().locator('#unsaved').inputValue()).resolves.toBe('half a message');
     // No app took the link here: the app's own message says so.
     await app.page.getByText('Unable to open the payment app. Please make sure a UPI app is installed.').waitFor();
+    // The hand-over's frame went with the answer: the portal's is the app's only frame.
+    await expect(appFrames()).resolves.toEqual(['Tenvira Kalto portal']);
   });
 
   e2e('"Pay with UPI" over such a page asks nothing, and an app taking the link counts as opened', async () => {
@@ -98,6 +105,7 @@ describe('a hand-over leaves the portal page alone', () => {
     await expect(app.page.getByText('No UPI app is available', { exact: false }).count()).resolves.toBe(0);
     await expect(app.page.getByTestId('snackbar').count()).resolves.toBe(0);
     await expect(beforeunloads()).resolves.toBe(0);
+    await expect(appFrames()).resolves.toEqual(['Tenvira Kalto portal']);
   });
 
   e2e('a UPI ID longer than a browser takes gets the app’s message, and the app stays', async () => {

@@ -6,6 +6,8 @@ import { app, appUrl, browserBack, e2e, openPortal, portal, portalHome, portalLo
 setUpApp();
 
 const paymentScreen = () => app.page.getByTestId('payment-screen');
+/** The same server under its other host name: a site of another origin. */
+const otherOrigin = portalHome.replace('//localhost:', '//127.0.0.1:');
 const path = () => new URL(app.page.url()).pathname;
 /** The page the portal's frame shows. */
 const framePage = () => {
@@ -133,4 +135,59 @@ async function move(name: string) {
   await moves[name]!.start();
   await openPaymentScreen();
   await moves[name]!.done();
+}
+
+describe('in a long session, with the history full (50 entries)', () => {
+  for (const closingName of Object.keys(closings)) {
+    e2e(`${closingName} still closes the payment screen after the portal pushed an entry beneath it`, async () => {
+      await openPortal();
+      // A carousel that gives each slide an entry of its own, well past what the history holds.
+      await portal()
+        .locator('body')
+        .evaluate(() => {
+          for (let slide = 1; slide <= 60; slide += 1) history.pushState({ slide }, '', `#slide-${slide}`);
+        });
+      expect(await app.page.evaluate(() => history.length)).toBe(50);
+      await openPaymentScreen();
+      await portal()
+        .locator('body')
+        .evaluate(() => history.pushState({ slide: 61 }, '', '#slide-61'));
+
+      await closings[closingName]!();
+      await paymentScreen().waitFor({ state: 'detached', timeout: 5000 });
+      await app.page.waitForURL(appUrl, { timeout: 5000 });
+      expect(framePage()).toBe('/portal/#slide-61');
+    });
+  }
+});
+
+e2e('on a second visit, the payment screen still closes in one back after a page of another origin pushed beneath it', async () => {
+  await openPortal();
+  await openPaymentScreen();
+  await browserBack();
+  await paymentScreen().waitFor({ state: 'detached' });
+
+  await portalGoesTo(`${otherOrigin}later.html?then=push&ms=2500`);
+  await app.page.frameLocator('iframe').locator('#notices').waitFor();
+  await portalLoaded();
+  await openPaymentScreen();
+  const screenIndex = await topEntryIndex();
+  // The page's pushState is seen only by looking now and then; then the screen's entry moves past it.
+  await app.page.waitForFunction((before) => {
+    const navigation = (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation;
+    return navigation.currentEntry.index > before;
+  }, screenIndex, { timeout: 8000 });
+  expect(framePage()).toBe('/portal/later.html?then=push&ms=2500#second');
+
+  await browserBack();
+  await paymentScreen().waitFor({ state: 'detached', timeout: 5000 });
+  await app.page.waitForURL(appUrl);
+  expect(framePage()).toBe('/portal/later.html?then=push&ms=2500#second');
+});
+
+/** The top page's own place in its history (the Navigation API counts the app's entries only). */
+function topEntryIndex(): Promise<number> {
+  return app.page.evaluate(
+    () => (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index,
+  );
 }

@@ -121,7 +121,13 @@ function handlePortalRequest(req, res) {
   else if (path === '/portal/to-app') {
     res.writeHead(302, { Location: 'upi://pay?pa=tenvirakalto@upi&am=70&cu=INR', 'Cache-Control': 'no-store' }).end();
   }
-  else if (path === '/portal/submit' && req.method === 'POST') sendFormEcho(req, res);
+  else if (path === '/portal/submit' && req.method === 'POST' && url.searchParams.has('back')) {
+    // A payment gateway of another site that sends the user back to the portal.
+    res.writeHead(303, { Location: url.searchParams.get('back'), 'Cache-Control': 'no-store' }).end();
+  } else if (path === '/portal/submit' && req.method === 'POST' && url.searchParams.has('prg')) {
+    // Post/Redirect/Get: the answer is the same address, fetched again with GET.
+    res.writeHead(303, { Location: url.pathname + url.search, 'Cache-Control': 'no-store' }).end();
+  } else if (path === '/portal/submit') sendFormEcho(req, res);
   else {
     const file = fileIn(portalDir, path.slice('/portal'.length) || '/');
     if (file === null) res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');

@@ -20,6 +20,8 @@ setUpApp();
 
 const paymentScreen = () => app.page.getByTestId('payment-screen');
 const path = () => new URL(app.page.url()).pathname;
+/** The same server under its other host name: a site of another origin. */
+const otherOrigin = portalHome.replace('//localhost:', '//127.0.0.1:');
 
 /** The portal one link in: its fees page, loaded, with its home page behind it. */
 async function openFeesPage() {
@@ -122,6 +124,24 @@ describe('a failed load ends the load', () => {
     await portalLoaded();
   });
 
+  e2e(
+    'when the connection of a page of another origin drops halfway: the panel goes as for no page at all',
+    async () => {
+      await openPortal();
+      await portal()
+        .locator('body')
+        .evaluate((_, url) => {
+          location.href = url;
+        }, `${otherOrigin}dropped`);
+      await app.page.getByTestId('loading-panel').waitFor();
+      await portal().locator('#dropped-start').waitFor();
+      // Its growth cannot be watched, and no load event comes.
+      await app.page.getByTestId('loading-panel').waitFor({ state: 'detached', timeout: 15000 });
+      await expect(app.page.locator('iframe').evaluate((frame) => (frame as HTMLIFrameElement).inert)).resolves.toBe(false);
+    },
+    30000,
+  );
+
   e2e('when the connection drops before anything arrived: the browser’s error page shows', async () => {
     await openPortal();
     await portal().locator('#dropped-at-start').click();
@@ -218,6 +238,31 @@ describe('every load of the portal ends, and starts with the navigation', () => 
   });
 });
 
+describe('a portal page of another origin', () => {
+  e2e('Refresh reloads it without adding a history entry: one back leaves it', async () => {
+    await openPortal();
+    await portal().locator('#other-origin').click();
+    await portal().locator('#fees').waitFor();
+    await portalLoaded();
+    const entries = await app.page.evaluate(() => history.length);
+    await portal()
+      .locator('body')
+      .evaluate(() => {
+        document.body.dataset.before = 'refresh';
+      });
+
+    await app.page.getByTestId('action-refresh').click();
+    // A new document: the mark of the old one is gone.
+    await portal().locator('body:not([data-before])').waitFor({ state: 'attached', timeout: 5000 });
+    await portal().locator('#fees').waitFor();
+    await portalLoaded();
+    await expect(app.page.evaluate(() => history.length)).resolves.toBe(entries);
+
+    await browserBack();
+    await portal().locator('#portal-home').waitFor({ timeout: 5000 });
+  });
+});
+
 describe('the sample portal’s links, forms and inputs', () => {
   e2e('a javascript: link runs in the page and is never offered to the policy', async () => {
     await openPortal();
@@ -282,6 +327,20 @@ describe('the sample portal’s links, forms and inputs', () => {
     await portalLoaded();
     await expect(portal().locator('#portal-home').isVisible()).resolves.toBe(true);
   });
+
+  for (const [name, selector, file] of [
+    ['made in script (blob:)', '#download-blob', 'page-receipt.txt'],
+    ['given as a data: URL', '#download-data', 'fee-note.txt'],
+  ]) {
+    e2e(`a file ${name} is saved by the browser, without the policy`, async () => {
+      await openPortal();
+      const download = app.page.waitForEvent('download', { timeout: 5000 });
+      await portal().locator(selector!).click();
+      await expect(download.then((saved) => saved.suggestedFilename())).resolves.toBe(file);
+      expect(judgedUrls()).toEqual([]);
+      await expect(app.page.getByTestId('loading-panel').count()).resolves.toBe(0);
+    });
+  }
 
   e2e('a camera input opens the browser’s file chooser', async () => {
     await openPortal();

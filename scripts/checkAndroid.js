@@ -128,6 +128,56 @@ function checkManifest(android) {
   checkConfigChanges(manifest);
 }
 
+/** Each <activity> of the manifest: its attributes as text and whether it is under the launcher's icon. */
+function activities(manifest) {
+  return [...manifest.matchAll(/<activity\b([^>]*?)(?:\/>|>([\s\S]*?)<\/activity>)/g)].map(([, attributes, body = '']) => ({
+    name: /android:name="([^"]+)"/.exec(attributes)?.[1],
+    attribute: (key) => new RegExp(`${key}="([^"]*)"`).exec(attributes)?.[1],
+    launcher: [...body.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)].some(
+      ([, filter]) =>
+        filter.includes('<action android:name="android.intent.action.MAIN"/>') &&
+        filter.includes('<category android:name="android.intent.category.LAUNCHER"/>'),
+    ),
+  }));
+}
+
+// A tap on the icon during a payment brings the task back with the UPI app's screen: the icon
+// starts LaunchActivity, which leaves an existing task as it is, and no activity is singleTask (a
+// singleTask activity that the launch reached would clear every activity above it).
+function checkLaunch(manifest, android) {
+  const found = activities(manifest);
+  const launchers = found.filter((activity) => activity.launcher).map((activity) => activity.name);
+  check(launchers.length === 1 && launchers[0] === '.LaunchActivity', `the launcher's icon starts ${launchers.join(', ') || 'nothing'}, not .LaunchActivity alone`);
+  for (const activity of found) {
+    const mode = activity.attribute('android:launchMode');
+    check(!['singleTask', 'singleInstance', 'singleInstancePerTask'].includes(mode), `${activity.name} is ${mode}, which clears the payment app's screen`);
+  }
+  const main = found.find((activity) => activity.name === '.MainActivity');
+  const launch = found.find((activity) => activity.name === '.LaunchActivity');
+  check(main?.attribute('android:launchMode') === 'singleTop', 'MainActivity is not singleTop');
+  check(main?.attribute('android:exported') === 'false', 'MainActivity is exported: other apps could start a second one');
+  check(launch?.attribute('android:exported') === 'true', 'LaunchActivity is not exported, and the launcher cannot start it');
+  check(
+    launch !== undefined && launch.attribute('android:theme') === main?.attribute('android:theme'),
+    'LaunchActivity does not have MainActivity\'s theme (the launch screen is drawn from it)',
+  );
+
+  const java = path.join(android, 'app/src/main/java/org/tenvirakalto/app');
+  const read = (file) => (fs.existsSync(path.join(java, file)) ? fs.readFileSync(path.join(java, file), 'utf8') : '');
+  const launchSource = read('LaunchActivity.kt');
+  check(
+    launchSource.startsWith('package org.tenvirakalto.app\n') &&
+      launchSource.includes('if (isTaskRoot) {') &&
+      launchSource.includes('setClass(this, MainActivity::class.java)') &&
+      launchSource.includes('finish()'),
+    'LaunchActivity.kt is missing from the app\'s package, or does not start MainActivity only in a new task',
+  );
+  check(
+    /override fun invokeDefaultOnBackPressed\(\) \{\n\s*\/\/ tenvira-launch-activity: back\n.*\n\s*if \(moveTaskToBack\(false\)\) return\n/.test(read('MainActivity.kt')),
+    'MainActivity does not move its task back on back (Android 12 would finish it, no launcher activity now)',
+  );
+}
+
 // A font size change is redrawn in place (React Native's layout follows the new font scale); a
 // display size, language or layout direction change recreates the activity, and the app comes
 // back where it was.
@@ -229,6 +279,7 @@ function main() {
     const first = snapshot(android);
 
     checkManifest(android);
+    checkLaunch(fs.readFileSync(path.join(android, 'app/src/main/AndroidManifest.xml'), 'utf8'), android);
     checkResources(android);
     checkVersioning(android);
     checkPortalOriginCheck(project, android);

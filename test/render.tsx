@@ -232,6 +232,12 @@ export function roleOf(element: Found): string | null {
   return role === 'header' ? 'heading' : role;
 }
 
+/** How many lines a text may take before it is cut (its numberOfLines); undefined when nothing cuts it. */
+export function lineLimitOf(element: Found): number | undefined {
+  const lines: unknown = element.props.numberOfLines;
+  return typeof lines === 'number' && lines > 0 ? lines : undefined;
+}
+
 /** The value a progress indicator reports. */
 export function valueNow(element: Found): number | undefined {
   const now = element.props['aria-valuenow'] ?? element.props.accessibilityValue?.now;

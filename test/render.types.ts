@@ -30,6 +30,8 @@ export type RendererHelpers<Found> = {
   glyphsIn(element: Found): Found[];
   /** The role a screen reader announces, in the web's names. */
   roleOf(element: Found): string | null;
+  /** How many lines a text may take before it is cut; undefined when nothing cuts it. */
+  lineLimitOf(element: Found): number | undefined;
   /** The value a progress indicator reports. */
   valueNow(element: Found): number | undefined;
   /** Whether the element reports itself busy. */

@@ -103,6 +103,18 @@ export function roleOf(element: Found): string | null {
   return found ? found[0] : null;
 }
 
+/**
+ * How many lines a text may take before it is cut, as react-native-web draws
+ * numberOfLines: a line clamp for more than one, one line with an ellipsis
+ * for one. Undefined when nothing cuts it.
+ */
+export function lineLimitOf(element: Found): number | undefined {
+  const style = getComputedStyle(element);
+  const clamp = Number(style.getPropertyValue('-webkit-line-clamp'));
+  if (clamp > 0) return clamp;
+  return style.whiteSpace === 'nowrap' && style.textOverflow === 'ellipsis' ? 1 : undefined;
+}
+
 /** The value a progress indicator reports. */
 export function valueNow(element: Found): number | undefined {
   const now = element.getAttribute('aria-valuenow');

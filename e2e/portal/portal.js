@@ -5,9 +5,38 @@
   var other = document.getElementById('other-origin');
   var otherHost = location.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1';
   other.href = location.protocol + '//' + otherHost + ':' + location.port + '/portal/page2.html?from=other-origin';
+  // The gateway takes the form on the other site and sends the user back to the fees page here.
+  var back = location.origin + '/portal/page2.html?from=gateway';
+  document.getElementById('form-gateway').action =
+    location.protocol + '//' + otherHost + ':' + location.port + '/portal/submit?back=' + encodeURIComponent(back);
 
+  document.getElementById('detached-blank').addEventListener('click', function () {
+    var link = document.createElement('a');
+    link.href = 'page2.html?from=detached';
+    link.target = '_blank';
+    link.click();
+  });
+  // A web component whose new-window links live in its (open) shadow DOM.
+  customElements.define(
+    'portal-card',
+    class extends HTMLElement {
+      connectedCallback() {
+        if (this.shadowRoot) return;
+        this.attachShadow({ mode: 'open' }).innerHTML =
+          '<a id="shadow-blank" href="page2.html?from=shadow" target="_blank">Fees (new window, in a web component)</a> ' +
+          '<a id="shadow-pay" href="upi://pay?pa=tenvirakalto@upi&amp;am=15&amp;cu=INR" target="_blank">Pay 15 (new window, in a web component)</a>';
+      }
+    }
+  );
   document.getElementById('open-window').addEventListener('click', function () {
     window.open('page2.html?from=window-open');
+  });
+  // A file made in script, saved as most pages do it: a link that is never in the page.
+  document.getElementById('download-blob').addEventListener('click', function () {
+    var link = document.createElement('a');
+    link.href = URL.createObjectURL(new Blob(['Tenvira Kalto: receipt made in the page\n'], { type: 'text/plain' }));
+    link.download = 'page-receipt.txt';
+    link.click();
   });
   document.getElementById('log').addEventListener('click', function () {
     console.log('Portal button pressed');

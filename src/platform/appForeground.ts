@@ -14,3 +14,8 @@ export function onReturnToForeground(listener: () => void): () => void {
   });
   return () => subscription.remove();
 }
+
+/** Whether the app is in the background now (another app, the home screen, the screen off). */
+export function isInBackground(): boolean {
+  return AppState.currentState === 'background';
+}

@@ -9,8 +9,13 @@ export type StackLinking = LinkingOptions<RootStackParamList> | undefined;
 export type PortalHistory = {
   /** Whether a screen of the app covers the portal and holds the current history entry. */
   isCovered(): boolean;
-  /** The portal may have added a history entry of its own (a new page, pushState). */
-  portalMoved(): void;
+  /**
+   * The portal may have added a history entry of its own (a new page,
+   * pushState): `added` when it is known to have (the frame's Navigation API
+   * told a push, or a page of another origin arrived), else the history's
+   * length tells.
+   */
+  portalMoved(added?: boolean): void;
 };
 
 /** What browserHistory.ts and browserHistory.web.ts both export. */

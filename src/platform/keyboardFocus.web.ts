@@ -65,6 +65,54 @@ export function moveFocusTo(node: unknown, { heading = false } = {}): void {
 }
 
 /**
+ * Chromium keeps the focus inside a frame made inert (only a focused element
+ * of the top page itself loses it): Tab and Enter would go on walking and
+ * following the links of a page nobody sees. So the focus moves to the
+ * cover's progress bar, focusable from script only, which a screen reader
+ * announces, and back once the cover is gone and nothing else has taken
+ * the focus: to the element that had it, or within a frame (whose page
+ * forgets its focused element meanwhile) to the element of its page that
+ * had it, when that page is still shown and can be read.
+ */
+export function moveFocusFromCovered(covered: unknown, cover: unknown): () => void {
+  const nothing = () => undefined;
+  if (typeof HTMLElement === 'undefined' || !(covered instanceof HTMLElement) || !(cover instanceof HTMLElement)) {
+    return nothing;
+  }
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || !covered.contains(focused)) return nothing;
+  const inFrame = focused instanceof HTMLIFrameElement ? frameFocus(focused) : null;
+  const bar = cover.querySelector<HTMLElement>('[role="progressbar"]') ?? cover;
+  if (!bar.hasAttribute('tabindex')) bar.setAttribute('tabindex', '-1');
+  bar.focus();
+  return () => {
+    const now = document.activeElement;
+    const unclaimed = now === null || now === document.body || !now.isConnected || cover.contains(now);
+    if (!unclaimed || !focused.isConnected) return;
+    if (inFrame !== null && inFrame.isConnected && inFrame.ownerDocument === frameDocument(focused as HTMLIFrameElement)) {
+      inFrame.focus();
+    } else {
+      focused.focus();
+    }
+  };
+}
+
+function frameDocument(frame: HTMLIFrameElement): Document | null {
+  try {
+    return frame.contentDocument;
+  } catch {
+    return null;
+  }
+}
+
+/** The element focused in a frame's page, when the page can be read and one is. */
+function frameFocus(frame: HTMLIFrameElement): HTMLElement | null {
+  const doc = frameDocument(frame);
+  const inner = doc?.activeElement;
+  return inner && inner !== doc.body && 'focus' in inner ? (inner as HTMLElement) : null;
+}
+
+/**
  * Where the focused control is in the window: the control just pressed,
  * since a press focuses it. Null when nothing in the app has the focus.
  */

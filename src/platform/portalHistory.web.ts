@@ -9,7 +9,8 @@ const portalPagePath = '/';
 /**
  * Whether the covering screen's entry has fallen behind one of the portal's:
  * the history grew since the screen's entry became the current one, and only
- * the portal's frame can have made it grow meanwhile.
+ * the portal's frame can have made it grow meanwhile. A full history (50
+ * entries in Chromium) grows no more: the frame's Navigation API says more.
  */
 export function screenEntryOvertaken(covered: boolean, historyLength: number, lengthAtScreen: number): boolean {
   return covered && historyLength > lengthAtScreen;
@@ -65,8 +66,11 @@ export function createPortalHistory(win: Window): PortalHistory {
 
   const isCovered = () => location.pathname !== portalPagePath;
 
-  const portalMoved = () => {
-    if (!screenEntryOvertaken(isCovered(), history.length, lengthAtScreen)) return;
+  // The history holds at most 50 entries: once it is full, its length no
+  // longer grows with the portal's pushes, and only the frame's own word
+  // (`added`) tells of them.
+  const portalMoved = (added = false) => {
+    if (!(added ? isCovered() : screenEntryOvertaken(isCovered(), history.length, lengthAtScreen))) return;
     const screenState: unknown = history.state;
     const screenUrl = location.href;
     history.replaceState(portalState, '', portalPagePath);
@@ -78,7 +82,7 @@ export function createPortalHistory(win: Window): PortalHistory {
     if (isCovered()) {
       lengthAtScreen = history.length;
       // A page of another origin tells the app nothing: look now and then.
-      check ??= setInterval(portalMoved, coveredCheckMs);
+      check ??= setInterval(() => portalMoved(), coveredCheckMs);
     } else {
       portalState = history.state;
       clearInterval(check);

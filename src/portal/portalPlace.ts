@@ -8,7 +8,10 @@ import { isSameOrigin } from './origin';
 /**
  * A renderer that dies again this soon after its page was reopened is taken
  * to be killed by that page: the next view opens the home page instead, so
- * that such a page cannot keep the portal reloading for ever.
+ * that such a page cannot keep the portal reloading for ever. Only a death
+ * the page can have caused counts: a crash, or a kill while the app was in
+ * the foreground. The system kills a background renderer for its memory, on
+ * a low-end phone each time the user goes to pay, and that page reopens.
  */
 export const rendererLoopWindowMs = 60_000;
 
@@ -33,6 +36,10 @@ export type RendererGone = {
   lastReopenAt: number | null;
   /** The time of this death (ms, the same clock as lastReopenAt). */
   now: number;
+  /** The renderer crashed (the event's didCrash), rather than being killed by the system. */
+  didCrash: boolean;
+  /** The app was in the foreground when the renderer died. */
+  inForeground: boolean;
   homeUrl: string;
 };
 
@@ -46,8 +53,16 @@ export type Reopen = {
 };
 
 /** What a new web view opens after the renderer of the last one died. */
-export function pageAfterRendererGone({ lastPage, lastReopenAt, now, homeUrl }: RendererGone): Reopen {
-  const diedAgainSoon = lastReopenAt !== null && now - lastReopenAt < rendererLoopWindowMs;
+export function pageAfterRendererGone({
+  lastPage,
+  lastReopenAt,
+  now,
+  didCrash,
+  inForeground,
+  homeUrl,
+}: RendererGone): Reopen {
+  const pageMayBeTheCause = didCrash || inForeground;
+  const diedAgainSoon = pageMayBeTheCause && lastReopenAt !== null && now - lastReopenAt < rendererLoopWindowMs;
   if (diedAgainSoon) {
     return {
       url: homeUrl,

@@ -13,8 +13,8 @@
 export const stalledLoadMs = 3000;
 
 /**
- * How long a navigation may go without a new page before its load counts as
- * ended. A navigation answered without a page (204, a download, a redirect
+ * How long a navigation may go without a new page (or with a page of another
+ * origin, which cannot be watched) before its load counts as ended. A navigation answered without a page (204, a download, a redirect
  * handed to another app) leaves the old page in the frame and tells it
  * nothing, and a browser cannot tell that from a server still thinking, so
  * after this long the old page is taken as the answer.
@@ -46,8 +46,9 @@ export function loadIsOver(snapshot: LoadSnapshot): boolean {
     case 'previous':
       return snapshot.now - snapshot.startedAt >= noPageMs;
     case 'unreadable':
-      // Only the frame's load event can end it.
-      return false;
+      // Its growth cannot be watched, and a page whose connection dropped
+      // fires no load event: the end of a navigation with no page.
+      return snapshot.now - snapshot.startedAt >= noPageMs;
     case 'new':
       return snapshot.readyState === 'complete' || snapshot.now - snapshot.grewAt >= stalledLoadMs;
   }

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../types/routes';
 import { requestPermissions } from '../permissions/requestPermissions';
 import { leaveApp, onBackAction } from '../platform/backAction';
 import { debugLog } from '../platform/debugLog';
+import { moveFocusFromCovered } from '../platform/keyboardFocus';
 import { useKeyboardInset } from '../platform/keyboardInset';
 import { statusBarStyle } from '../platform/systemBars';
 import { WebViewHost } from '../platform/webViewHost';
@@ -44,6 +45,20 @@ export function MainPage() {
   // Drawn beneath the start-up splash: what the page does as it is shown
   // waits until the splash lifts.
   const shown = useShownPastSplash();
+  // The web view's box and the loading panel over it, and what gives the
+  // keyboard focus back to the page once the panel has gone.
+  const webViewBox = useRef<ComponentRef<typeof View>>(null);
+  const panel = useRef<ComponentRef<typeof View>>(null);
+  const giveFocusBack = useRef<(() => void) | null>(null);
+
+  useLayoutEffect(() => {
+    if (isLoading) {
+      giveFocusBack.current = moveFocusFromCovered(webViewBox.current, panel.current);
+    } else {
+      giveFocusBack.current?.();
+      giveFocusBack.current = null;
+    }
+  }, [isLoading]);
 
   useEffect(() => {
     if (!shown) return;
@@ -131,22 +146,24 @@ export function MainPage() {
         ]}
       />
       <View style={styles.body}>
-        <WebViewHost
-          initialUrl={portalHomeUrl}
-          title={`${brandTitle} portal`}
-          onCreated={onCreated}
-          onLoadStart={onLoadStart}
-          onLoadStop={onLoadStop}
-          onProgress={onProgress}
-          onConsoleMessage={onConsoleMessage}
-          shouldNavigate={shouldNavigate}
-          onDownloadFailed={onDownloadFailed}
-          // Under the splash or the loading panel, out of reach.
-          covered={!shown || isLoading}
-          testID="portal-web-view"
-        />
+        <View ref={webViewBox} style={styles.body}>
+          <WebViewHost
+            initialUrl={portalHomeUrl}
+            title={`${brandTitle} portal`}
+            onCreated={onCreated}
+            onLoadStart={onLoadStart}
+            onLoadStop={onLoadStop}
+            onProgress={onProgress}
+            onConsoleMessage={onConsoleMessage}
+            shouldNavigate={shouldNavigate}
+            onDownloadFailed={onDownloadFailed}
+            // Under the splash or the loading panel, out of reach.
+            covered={!shown || isLoading}
+            testID="portal-web-view"
+          />
+        </View>
         {isLoading ? (
-          <View style={styles.panel} testID="loading-panel">
+          <View ref={panel} style={styles.panel} testID="loading-panel">
             <ProgressRing value={progress} color={brandGreen} testID="loading-ring" />
             <Text style={styles.loadingText}>{`Loading... ${loadingPercent(progress)}%`}</Text>
           </View>

@@ -1,11 +1,12 @@
 import { registerRootComponent } from 'expo';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ComponentRef, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fetchApp } from './fetchApp';
 import { CoveredView } from '../platform/coveredView';
 import { debugLog } from '../platform/debugLog';
+import { moveFocusTo } from '../platform/keyboardFocus';
 import { forgetKeyboard } from '../platform/keyboardInset';
 import { hideLaunchScreen, startAgain, startFailure } from '../platform/launchScreen';
 import { fullSystemBarStyle, SystemBarBackdrop } from '../platform/systemBars';
@@ -69,7 +70,8 @@ export function createStartupRoot(): ComponentType {
             if (live) setLoaded({ App });
           },
           (error: unknown) => {
-            // The chunk did not arrive, or the app's top-level code threw.
+            // The chunk did not arrive (or not within its deadline), or the
+            // app's top-level code threw.
             debugLog(`Error: the app could not start: ${describeError(error)}`);
             handOver.dispose();
             if (live) setLoaded({ error });
@@ -120,20 +122,26 @@ function describeError(error: unknown): string {
  * In place of the splash when the app's code failed to load or run: plain
  * words and a way out (the technical error is in the log). On the web the
  * button loads the page again; on Android it closes the app, to be opened
- * afresh (src/platform/launchScreen).
+ * afresh (src/platform/launchScreen). As the page's own message for a
+ * start-up bundle that failed: an alert, which a screen reader reads out
+ * at once, with the keyboard's focus on the button, so Enter tries again.
  */
 function StartupError() {
   // The web's static launch screen may still be up (the splash never drew).
   useLayoutEffect(hideLaunchScreen, []);
+  // As the button is put on screen: on the web the safe area's provider
+  // draws its content only once it has measured the window, after this
+  // component's own effects.
+  const focusAction = useCallback((node: ComponentRef<typeof Pressable> | null) => moveFocusTo(node), []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <SystemBarBackdrop>
-        <View style={styles.error} testID="startup-error">
+        <View style={styles.error} role="alert" testID="startup-error">
           <Text style={styles.errorTitle} role="heading">
             {startFailure.title}
           </Text>
           <Text style={styles.errorText}>{startFailure.text}</Text>
-          <Pressable role="button" onPress={startAgain} style={styles.errorAction} testID="startup-error-action">
+          <Pressable ref={focusAction} role="button" onPress={startAgain} style={styles.errorAction} testID="startup-error-action">
             <Text style={styles.errorActionText}>{startFailure.action}</Text>
           </Pressable>
         </View>

@@ -12,7 +12,15 @@ public final class PopupWindowTest {
     /** The window's web view: what was handed over and whether (and how often) it was destroyed. */
     private static final class Window implements PopupWindow.Host {
         final List<String> events = new ArrayList<>();
-        final PopupWindow popup = new PopupWindow(this);
+        final PopupWindow popup;
+
+        Window() {
+            popup = new PopupWindow(this);
+        }
+
+        Window(PopupWindow.Opened opened) {
+            popup = opened.open(this);
+        }
 
         @Override
         public void handOver(String url) {
@@ -33,7 +41,7 @@ public final class PopupWindowTest {
 
     public static void main(String[] args) {
         // {scenario, what happens in turn ("url:..." a navigation, "gone" the renderer's death,
-        //  "close" window.close()), what the web view sees}
+        //  "close" window.close(), "limit" the time limit), what the web view sees}
         Object[][] table = {
             {"a link's window", new String[]{"url:https://portal.example/receipt"},
                 List.of("open https://portal.example/receipt", "destroy")},
@@ -53,6 +61,11 @@ public final class PopupWindowTest {
             {"the renderer dies twice", new String[]{"gone", "gone"}, List.of("destroy")},
             {"closed by the page", new String[]{"close", "url:https://portal.example/", "gone"},
                 List.of("destroy")},
+            {"opened empty and never sent anywhere", new String[]{"url:about:blank", "limit"}, List.of("destroy")},
+            {"opened and left without a navigation", new String[]{"limit", "url:https://portal.example/"},
+                List.of("destroy")},
+            {"the time limit after the hand-over", new String[]{"url:https://portal.example/", "limit"},
+                List.of("open https://portal.example/", "destroy")},
         };
         for (Object[] row : table) {
             String scenario = (String) row[0];
@@ -62,6 +75,8 @@ public final class PopupWindowTest {
                     String url = step.substring(4);
                     boolean cancelled = window.popup.onNavigation(url.equals("-") ? null : url);
                     expect(scenario + ": the window itself loads nothing", cancelled, true);
+                } else if (step.equals("limit")) {
+                    window.popup.onTimeLimit();
                 } else if (step.equals("gone")) {
                     expect(scenario + ": the renderer's death is handled", window.popup.onRenderProcessGone(), true);
                 } else {
@@ -72,6 +87,29 @@ public final class PopupWindowTest {
             expect(scenario + ": gone", window.popup.isGone(), window.events.contains("destroy"));
         }
 
+        windowsGoWithTheirOpener();
+
         checks.report();
+    }
+
+    static void windowsGoWithTheirOpener() {
+        // The opener's web view is destroyed with one window sent on already, one left empty and
+        // one the page closed: the empty one goes with it, and none goes twice.
+        PopupWindow.Opened opened = new PopupWindow.Opened();
+        Window sent = new Window(opened);
+        Window empty = new Window(opened);
+        Window closed = new Window(opened);
+        sent.popup.onNavigation("https://portal.example/receipt");
+        empty.popup.onNavigation("about:blank");
+        closed.popup.onClose();
+        expect("opener: windows alive before it goes", opened.liveCount(), 1);
+        opened.closeAll();
+        expect("opener gone: the window sent on", sent.events, List.of("open https://portal.example/receipt", "destroy"));
+        expect("opener gone: the empty window", empty.events, List.of("destroy"));
+        expect("opener gone: the closed window", closed.events, List.of("destroy"));
+        expect("opener gone: no window left", opened.liveCount(), 0);
+        empty.popup.onTimeLimit();
+        empty.popup.onNavigation("https://portal.example/late");
+        expect("opener gone: the empty window's later events", empty.events, List.of("destroy"));
     }
 }

@@ -69,13 +69,23 @@ public final class WebPermissionAsksTest {
             return dialogAnswered(OURS, permissions, grant);
         }
 
-        /** A dialog asked under requestCode closes, and its result comes to our listener. */
+        /**
+         * A dialog asked under requestCode closes, and its result comes to our listener: the
+         * listeners hear the resume, then the result is delivered, then the posted check runs.
+         */
         WebPermissionAsks.Result dialogAnswered(int requestCode, String[] permissions, String... grant) {
             asks.onHostPause();
             granted.addAll(Arrays.asList(grant));
+            asks.onHostResume();
             WebPermissionAsks.Result result = asks.onResult(requestCode, permissions);
             asks.afterHostResume();
             return result;
+        }
+
+        /** The listeners hear a resume, and its posted check runs. */
+        void resumes() {
+            asks.onHostResume();
+            asks.afterHostResume();
         }
     }
 
@@ -85,9 +95,11 @@ public final class WebPermissionAsksTest {
         return names;
     }
 
+    /** The web view was made while the activity ran, and React Native's posted resume has run. */
     private static Phone phone() {
         Phone phone = new Phone();
         phone.asks = new WebPermissionAsks(phone);
+        phone.resumes();
         return phone;
     }
 
@@ -106,9 +118,11 @@ public final class WebPermissionAsksTest {
         askedDuringTheStartupDialogAndAskedAgainAfterIt();
         answeredWithNothingAndAskedAgainOnceTheOtherDialogCloses();
         theStartupRequestTookTheListenerWhileOurDialogWasOpen();
+        reactNativesPostedResumeIsNoReturn();
         aRetrySentDuringAResumeWaitsForItsOwnDialog();
         neverShownRequestsAreRefusedInTheEnd();
         noActivityAndWithdrawnRequests();
+        aClosedViewAnswersNothingAndPassesOn();
 
         checks.report();
     }
@@ -293,7 +307,7 @@ public final class WebPermissionAsksTest {
         phone.asks.add("where", LOCATION, phone.answer("where"));
         expect("empty answer: nothing answered yet", phone.answers, List.of());
         expect("empty answer: not asked again while the other dialog is open", phone.dialogs.size(), 1);
-        phone.asks.afterHostResume(); // React Native's resume for a new listener: no pause before it
+        phone.resumes();
         expect("empty answer: a resume without a pause asks nothing", phone.dialogs.size(), 1);
         // A page request meanwhile waits too.
         phone.asks.add("call", CAMERA_AND_MIC, phone.answer("call"));
@@ -317,9 +331,61 @@ public final class WebPermissionAsksTest {
             phone.asks.add("where", LOCATION, phone.answer("where"));
             phone.asks.onHostPause();
             if (userGrants) phone.granted.add(FINE);
-            phone.asks.afterHostResume();
+            phone.resumes();
             expect("listener taken: answered from the grants", phone.answers, List.of("where=" + userGrants));
             expect("listener taken: no second dialog", phone.dialogs.size(), 1);
+        }
+    }
+
+    static void reactNativesPostedResumeIsNoReturn() {
+        // The listener was just added while the activity ran: React Native has posted a resume
+        // for it, which runs whenever the main thread gets to it, and the chrome client posts its
+        // check after that. The page's request goes out first, and its dialog pauses the activity
+        // before, between or after those; or the answer comes without a pause.
+        // {scenario, events until the user answers ("ask", "pause", "posted": React Native's
+        //  resume runs, "check": the check it posted runs)}
+        Object[][] orders = {
+            {"pause queued before the posted resume", new String[]{"ask", "pause", "posted", "check"}},
+            {"pause after the posted resume, before its check", new String[]{"ask", "posted", "pause", "check"}},
+            {"pause after the posted resume and its check", new String[]{"ask", "posted", "check", "pause"}},
+            {"no pause at all", new String[]{"ask", "posted", "check"}},
+        };
+        for (Object[] order : orders) {
+            String[] events = (String[]) order[1];
+            boolean paused = Arrays.asList(events).contains("pause");
+            // How the user's answer arrives: the dialog closes and its result comes to our
+            // listener, or (after a pause) another request took the listener and the grants decide.
+            for (String ending : paused ? new String[]{"answered", "listener taken"} : new String[]{"answered"}) {
+                for (boolean allow : new boolean[]{true, false}) {
+                    String scenario = "posted resume, " + order[0] + ", " + ending + ", " + (allow ? "allowed" : "refused");
+                    Phone phone = new Phone();
+                    phone.asks = new WebPermissionAsks(phone);
+                    int checks = 0;
+                    for (String event : events) {
+                        switch (event) {
+                            case "ask" -> phone.asks.add("photo", CAMERA_ONLY, phone.answer("photo"));
+                            case "pause" -> phone.asks.onHostPause();
+                            case "posted" -> {
+                                phone.asks.onHostResume();
+                                checks++;
+                            }
+                            default -> {
+                                checks--;
+                                phone.asks.afterHostResume();
+                            }
+                        }
+                    }
+                    for (; checks > 0; checks--) phone.asks.afterHostResume();
+                    expect(scenario + ": nothing answered while the dialog is up", phone.answers, List.of());
+                    expect(scenario + ": one dialog", phone.dialogs, List.of("CAMERA"));
+                    if (allow) phone.granted.add(CAMERA);
+                    if (paused) phone.asks.onHostResume();
+                    if (ending.equals("answered")) phone.asks.onResult(OURS, new String[]{CAMERA});
+                    if (paused) phone.asks.afterHostResume();
+                    expect(scenario, phone.answers, List.of("photo=" + allow));
+                    expect(scenario + ": no second dialog", phone.dialogs.size(), 1);
+                }
+            }
         }
     }
 
@@ -331,8 +397,8 @@ public final class WebPermissionAsksTest {
         phone.dialogAnswered(APP_FIRST, new String[]{CAMERA});
         expect("retry: not answered by the resume that sent it", phone.answers, List.of());
         expect("retry: still waiting", phone.asks.isWaiting(), true);
-        // A resume without a pause (React Native reports one to a new listener) decides nothing.
-        phone.asks.afterHostResume();
+        // A resume without a pause decides nothing.
+        phone.resumes();
         expect("retry: a resume without a pause", phone.answers, List.of());
         phone.userAnswers(new String[]{FINE, COARSE}, FINE);
         expect("retry: answered by its own dialog", phone.answers, List.of("where=true"));
@@ -361,5 +427,18 @@ public final class WebPermissionAsksTest {
         expect("withdrawn: nothing waits", phone.asks.isWaiting(), false);
         phone.userAnswers(new String[]{CAMERA, MIC}, CAMERA, MIC);
         expect("withdrawn: never answered", phone.answers, List.of());
+    }
+
+    static void aClosedViewAnswersNothingAndPassesOn() {
+        // The web view went while its request's dialog was open: the page is not answered, nothing
+        // is asked again, and the app's own answer that reaches the listener still goes on.
+        Phone phone = phone();
+        phone.asks.add("photo", CAMERA_ONLY, phone.answer("photo"));
+        phone.asks.close();
+        expect("closed: nothing waits", phone.asks.isWaiting(), false);
+        expect("closed: the dialog's answer", phone.userAnswers(new String[]{CAMERA}, CAMERA), WebPermissionAsks.Result.DONE);
+        expect("closed: the app's answer", phone.dialogAnswered(APP_FIRST, new String[]{CAMERA}), WebPermissionAsks.Result.PASS_ON);
+        expect("closed: never answered", phone.answers, List.of());
+        expect("closed: not asked again", phone.dialogs.size(), 1);
     }
 }

@@ -113,6 +113,25 @@ describe(createPortalHistory, () => {
     expect(history.replaceState).toHaveBeenCalledTimes(2);
   });
 
+  it('moves it on the frame’s word alone once the history is full and its length grows no more', () => {
+    const { win, top, history, appPushes } = fakeTopWindow();
+    top.length = 50;
+    const portalHistory = createPortalHistory(win);
+    appPushes('/payment', { id: 'screen' });
+    top.length = 50;
+
+    portalHistory.portalMoved();
+    expect(history.replaceState).not.toHaveBeenCalled();
+    portalHistory.portalMoved(true);
+    expect(history.replaceState).toHaveBeenCalledWith({ id: 'portal' }, '', '/');
+    expect(top.path).toBe('/payment');
+
+    // Not while no screen covers the portal.
+    Object.assign(top, { path: '/' });
+    portalHistory.portalMoved(true);
+    expect(history.replaceState).toHaveBeenCalledTimes(1);
+  });
+
   it('walks on through a step between two entries of the portal page, before React Navigation hears of it', () => {
     const { win, history, events, traverses } = fakeTopWindow();
     createPortalHistory(win);

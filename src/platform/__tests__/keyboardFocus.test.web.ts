@@ -1,4 +1,4 @@
-import { focusedControlBounds, moveFocusTo } from '../keyboardFocus';
+import { focusedControlBounds, moveFocusFromCovered, moveFocusTo } from '../keyboardFocus';
 
 /** Paper's icon button as react-native-web draws it: a plain container around the pressable. */
 function iconButton(): { container: HTMLElement; button: HTMLElement } {
@@ -90,5 +90,50 @@ describe(focusedControlBounds, () => {
   it('gives none when nothing has the focus', () => {
     placed('button');
     expect(focusedControlBounds()).toBeNull();
+  });
+});
+
+describe(moveFocusFromCovered, () => {
+  /** A link of the page beneath, and a cover with its progress bar. */
+  function coveredLink() {
+    const page = document.createElement('div');
+    const link = document.createElement('a');
+    link.href = '#fees';
+    page.append(link);
+    const cover = document.createElement('div');
+    const bar = document.createElement('div');
+    bar.setAttribute('role', 'progressbar');
+    cover.append(bar);
+    const appBar = document.createElement('button');
+    document.body.append(appBar, page, cover);
+    return { page, link, cover, bar, appBar };
+  }
+
+  it('moves the focus from the covered page to the progress bar, and back once the cover is gone', () => {
+    const { page, link, cover, bar } = coveredLink();
+    link.focus();
+
+    const giveBack = moveFocusFromCovered(page, cover);
+    expect(document.activeElement).toBe(bar);
+    // Not a Tab stop of its own.
+    expect(bar.getAttribute('tabindex')).toBe('-1');
+
+    cover.remove();
+    giveBack();
+    expect(document.activeElement).toBe(link);
+  });
+
+  it('leaves the focus where it is when it was not in the covered page, or where the user put it meanwhile', () => {
+    const { page, link, cover, appBar } = coveredLink();
+    appBar.focus();
+    moveFocusFromCovered(page, cover)();
+    expect(document.activeElement).toBe(appBar);
+
+    link.focus();
+    const giveBack = moveFocusFromCovered(page, cover);
+    appBar.focus();
+    cover.remove();
+    giveBack();
+    expect(document.activeElement).toBe(appBar);
   });
 });

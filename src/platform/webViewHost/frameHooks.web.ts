@@ -23,7 +23,13 @@ export type NavigateEventLike = Event & {
   formData?: FormData | null;
   signal?: AbortSignal;
 };
-type NavigationLike = EventTarget & { canGoBack?: boolean; currentEntry?: { key: string } | null };
+type EntryChangeLike = Event & { navigationType: NavigateEventLike['navigationType'] | null };
+type NavigationLike = EventTarget & {
+  canGoBack?: boolean;
+  currentEntry?: { key: string } | null;
+  /** How the page's document was reached. */
+  activation?: { navigationType: NavigateEventLike['navigationType'] } | null;
+};
 export type FrameWindow = Window & { navigation?: NavigationLike; console: Console };
 
 const sameFrameTargets = ['', '_self'];
@@ -37,6 +43,11 @@ const hookedWindow = Symbol('hooked by the portal frame');
 
 function isJavaScriptUrl(url: string): boolean {
   return /^\s*javascript:/i.test(url);
+}
+
+/** A file the page made itself, in script or in the link. */
+function isPageMadeFile(url: string): boolean {
+  return /^(blob|data):/i.test(url);
 }
 
 /** The frame's document, or null while it shows a cross-origin page. */
@@ -117,13 +128,17 @@ export function attachToWindow(win: FrameWindow, events: FrameEvents): void {
       navigate.preventDefault();
       return;
     }
+    // <a download> saves the file and shows no page. A file the page made
+    // (blob:, data:) is no link for another app: the browser saves it
+    // without the policy, which would take it for one and drop it.
+    const download = navigate.downloadRequest !== undefined && navigate.downloadRequest !== null;
+    if (download && isPageMadeFile(url)) return;
     const revisit = navigate.navigationType === 'reload' || navigate.navigationType === 'traverse';
     if (!revisit && !events.isOwnReload(url) && !gate.check(url)) {
       navigate.preventDefault();
       return;
     }
-    // <a download> saves the file and shows no page.
-    if (navigate.downloadRequest !== undefined && navigate.downloadRequest !== null) return;
+    if (download) return;
     events.navigationStarted(url, navigate);
   });
 
@@ -141,6 +156,7 @@ export function attachToWindow(win: FrameWindow, events: FrameEvents): void {
   }) as Window['open'];
 
   win.addEventListener('pagehide', () => events.pageHidden());
+  routeDetachedClicks(win);
 
   // While a screen of the app covers the portal, the page's own history
   // calls are held back: in the history the frame shares with the app, a
@@ -160,11 +176,48 @@ export function attachToWindow(win: FrameWindow, events: FrameEvents): void {
     if (!portalHistory.isCovered()) go(delta);
   };
   // pushState and fragment changes: an entry of the portal's own.
-  win.navigation?.addEventListener('currententrychange', () => portalHistory.portalMoved());
+  win.navigation?.addEventListener('currententrychange', (event) =>
+    portalHistory.portalMoved((event as EntryChangeLike).navigationType === 'push'),
+  );
 }
 
 function loadIn(win: FrameWindow, gate: NavigationGate, url: string): void {
   if (!isJavaScriptUrl(url) && gate.approve(url)) win.location.assign(url);
+}
+
+const linkSelector = 'a[href], area[href]';
+
+/**
+ * The link a click is for: the innermost one on its way, which inside a web
+ * component (open shadow DOM) is not the event's target as the document
+ * sees it, but the element that holds the component.
+ */
+function clickedLink(event: Event): HTMLAnchorElement | null {
+  for (const node of event.composedPath()) {
+    const element = node as Partial<Element>;
+    if (typeof element.matches === 'function' && element.matches(linkSelector)) return node as HTMLAnchorElement;
+  }
+  return null;
+}
+
+// Each hooked document's click routing, for links that are in no document.
+const clickRouters = new WeakMap<Document, (event: MouseEvent) => void>();
+
+/**
+ * A link that is in no document (made in script and clicked with `click()`)
+ * opens its target all the same, but its click reaches no listener of the
+ * page's document: the link hears it itself, after the page's own
+ * listeners, and routes it as the document would.
+ */
+function routeDetachedClicks(win: FrameWindow): void {
+  const prototype = (win as unknown as { HTMLElement?: typeof HTMLElement }).HTMLElement?.prototype;
+  if (prototype === undefined) return;
+  const click = prototype.click;
+  prototype.click = function (this: HTMLElement) {
+    const route = this.isConnected ? undefined : clickRouters.get(this.ownerDocument);
+    if (route !== undefined && this.matches(linkSelector)) this.addEventListener('click', route, { once: true });
+    click.call(this);
+  };
 }
 
 /** Hooks one document of the frame: its links and forms that would open new windows. */
@@ -185,8 +238,7 @@ export function attachToDocument(win: FrameWindow, doc: Document, gate: Navigati
 
   const onClick = (event: MouseEvent) => {
     if (event.defaultPrevented) return;
-    const origin = event.target as Element | null;
-    const link = origin?.closest?.('a[href], area[href]') as HTMLAnchorElement | null | undefined;
+    const link = clickedLink(event);
     if (!link || link.hasAttribute('download')) return;
     const modified = event.ctrlKey || event.metaKey || event.shiftKey || event.button === 1;
     if (event.type === 'auxclick' && event.button !== 1) return;
@@ -226,6 +278,7 @@ export function attachToDocument(win: FrameWindow, doc: Document, gate: Navigati
 
   doc.addEventListener('click', onClick, true);
   doc.addEventListener('auxclick', onClick, true);
+  clickRouters.set(doc, onClick);
   doc.addEventListener('submit', onSubmit, true);
   // Load events do not bubble, but pass the document on their way to a frame.
   doc.addEventListener('load', (event) => hookNestedFrame(win, event.target as Element, gate), true);

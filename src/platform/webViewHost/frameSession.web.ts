@@ -21,6 +21,18 @@ const stallCheckMs = 250;
 /** How long to look for the next page's document once the shown page has gone. */
 const commitWatchMs = 2000;
 
+/**
+ * Whether a page that arrived while a form was sent with POST to `target` is
+ * that form's own answer: its address is the form's target, and no redirect
+ * led to it (a redirect to the same address is told by the page's
+ * navigation timing).
+ */
+function isPostAnswer(win: FrameWindow, doc: Document, target: string): boolean {
+  if (doc.URL !== target) return false;
+  const timing = win.performance?.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined;
+  return (timing?.redirectCount ?? 0) === 0;
+}
+
 export type FrameSession = {
   readonly controller: WebViewController;
   /** The frame is in the page and loads `url`: the first time, the portal page gets the controller. */
@@ -47,9 +59,10 @@ export function createFrameSession(
   let lastUrl = firstUrl;
   let ownReload: string | null = null;
   const hookedDocuments = new WeakSet<Document>();
-  // The navigation under way sends a form with POST; the history entries
-  // (the frame's Navigation API keys) whose page is such a form's answer.
-  let sendsPost = false;
+  // The form's target, while the navigation under way sends a form with
+  // POST; the history entries (the frame's Navigation API keys) whose page
+  // is such a form's own answer.
+  let postTarget: string | null = null;
   const postAnswers = new Set<string>();
 
   const load = createLoadTracker<Document>();
@@ -136,7 +149,7 @@ export function createFrameSession(
     showsPostAnswer,
     navigationStarted: (url, navigate) => {
       ownReload = null;
-      sendsPost = navigate.formData !== undefined && navigate.formData !== null;
+      postTarget = navigate.formData !== undefined && navigate.formData !== null ? url : null;
       const id = startLoad(url);
       // Cancelled later: by the next navigation, a stop, or a listener of
       // the page's own after ours. The page still shown is the answer; a
@@ -178,12 +191,14 @@ export function createFrameSession(
     if (!hookedDocuments.has(doc)) {
       hookedDocuments.add(doc);
       attachToDocument(win, doc, gate);
-      // A new page in the frame: the answer to a form sent with POST, and
-      // an entry of the portal's history.
+      // A new page in the frame: an entry of the portal's history, and
+      // perhaps the answer to a form sent with POST. Only the form's own
+      // answer is one: a page the server redirected to (Post/Redirect/Get,
+      // a gateway sending the user back) was fetched with GET and reloads.
       const key = win.navigation?.currentEntry?.key;
-      if (sendsPost && key !== undefined && doc.URL !== initialDocumentUrl) postAnswers.add(key);
-      sendsPost = false;
-      portalHistory.portalMoved();
+      if (key !== undefined && postTarget !== null && isPostAnswer(win, doc, postTarget)) postAnswers.add(key);
+      postTarget = null;
+      portalHistory.portalMoved(win.navigation?.activation?.navigationType === 'push');
     }
     return doc;
   }
@@ -205,10 +220,14 @@ export function createFrameSession(
         win.location.reload();
       } else if (element) {
         // A cross-origin page, or no page yet (the first one came without
-        // a document): load the last real page again.
+        // a document): load the last real page again, in place of the
+        // shown one. Setting the frame's src would add a history entry;
+        // the frame's location.replace is the app's to call whatever
+        // origin the page has.
         ownReload = lastUrl;
         startLoad(lastUrl);
-        element.src = lastUrl;
+        if (element.contentWindow) element.contentWindow.location.replace(lastUrl);
+        else element.src = lastUrl;
       }
     },
   };
@@ -230,9 +249,12 @@ export function createFrameSession(
     frameLoaded() {
       if (!mounted || frame() === null) return;
       const doc = hookFrame();
+      // A page of another origin took the form's answer's place.
+      if (doc === null) postTarget = null;
       endLoad(doc?.URL ?? load.url() ?? lastUrl);
-      // A page of another origin tells nothing sooner.
-      portalHistory.portalMoved();
+      // A page of another origin tells nothing sooner, nor how it came:
+      // taken for a new entry, as a link's page is.
+      portalHistory.portalMoved(doc === null);
     },
     close() {
       // Removing the frame fires its page's pagehide; nobody is listening any more.

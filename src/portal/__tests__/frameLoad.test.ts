@@ -82,7 +82,9 @@ describe(createLoadTracker, () => {
     it.each<[name: string, shown: Page | null, readyState: DocumentReadyState | undefined, now: number, look: LoadLook]>([
       ['the home page still shown, 1 ms before no page counts as the answer: going on', home, 'complete', noPageMs - 1, going],
       ['the home page still shown when no page counts as the answer: over', home, 'complete', noPageMs, over],
-      ['a page of another origin, however long: going on', null, undefined, noPageMs * 10, going],
+      ['a page of another origin, 1 ms before no page counts as the answer: going on', null, undefined, noPageMs - 1, going],
+      // Its connection may have dropped: nothing else would end it.
+      ['a page of another origin when no page counts as the answer: over', null, undefined, noPageMs, over],
       ['a new page still loading: watched, going on', fees, 'loading', 100, { newPage: true, over: false }],
       ['a new page still loading long after the start: watched, its wait starts now', fees, 'interactive', noPageMs * 2, { newPage: true, over: false }],
       ['a new page that is complete: over at once', fees, 'complete', 100, { newPage: true, over: true }],

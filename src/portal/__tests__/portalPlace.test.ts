@@ -37,15 +37,28 @@ describe(isReopenable, () => {
 
 describe(pageAfterRendererGone, () => {
   const reopenedAt = 1_000_000;
-  it.each<[string, string | null, number | null, number, string, boolean]>([
-    ['the first death reopens the last page', order, null, 5, order, false],
-    ['with no page shown yet, the home page', null, null, 5, home, false],
-    ['a page of another origin is never reopened', 'https://gateway.bank.example/3ds', null, 5, home, false],
-    ['a death 1 ms inside the window falls back', order, reopenedAt, reopenedAt + rendererLoopWindowMs - 1, home, true],
-    ['a death at the window’s limit reopens', order, reopenedAt, reopenedAt + rendererLoopWindowMs, order, false],
-    ['at once after a reopen falls back', order, reopenedAt, reopenedAt, home, true],
-  ])('%s', (_case, lastPage, lastReopenAt, now, url, fellBack) => {
-    expect(pageAfterRendererGone({ lastPage, lastReopenAt, now, homeUrl: home })).toMatchObject({ url, fellBack });
+  const soon = reopenedAt + 10_000;
+  // A kill in the foreground (not a crash) unless a row says otherwise.
+  const killedInForeground = { didCrash: false, inForeground: true };
+  const killedInBackground = { didCrash: false, inForeground: false };
+  const crashed = (inForeground: boolean) => ({ didCrash: true, inForeground });
+  it.each<[string, string | null, number | null, number, { didCrash: boolean; inForeground: boolean }, string, boolean]>([
+    ['the first death reopens the last page', order, null, 5, killedInForeground, order, false],
+    ['with no page shown yet, the home page', null, null, 5, killedInForeground, home, false],
+    ['a page of another origin is never reopened', 'https://gateway.bank.example/3ds', null, 5, killedInForeground, home, false],
+    ['a death 1 ms inside the window falls back', order, reopenedAt, reopenedAt + rendererLoopWindowMs - 1, killedInForeground, home, true],
+    ['a death at the window’s limit reopens', order, reopenedAt, reopenedAt + rendererLoopWindowMs, killedInForeground, order, false],
+    ['at once after a reopen falls back', order, reopenedAt, reopenedAt, killedInForeground, home, true],
+    // Pay, come back (reopened), pay again within a minute: the system kills the renderer again.
+    ['a background kill after a reopen reopens the page', order, reopenedAt, soon, killedInBackground, order, false],
+    ['a background kill at once after a reopen reopens the page', order, reopenedAt, reopenedAt, killedInBackground, order, false],
+    ['a crash within the window falls back', order, reopenedAt, soon, crashed(true), home, true],
+    ['a crash in the background within the window falls back', order, reopenedAt, soon, crashed(false), home, true],
+    ['a crash after the window reopens', order, reopenedAt, reopenedAt + rendererLoopWindowMs, crashed(true), order, false],
+    ['a first crash reopens the last page', order, null, 5, crashed(true), order, false],
+    ['a background kill never reopens another origin', 'https://gateway.bank.example/3ds', reopenedAt, soon, killedInBackground, home, false],
+  ])('%s', (_case, lastPage, lastReopenAt, now, death, url, fellBack) => {
+    expect(pageAfterRendererGone({ lastPage, lastReopenAt, now, ...death, homeUrl: home })).toMatchObject({ url, fellBack });
   });
 
   it.each([
@@ -55,7 +68,7 @@ describe(pageAfterRendererGone, () => {
       `The portal's web view stopped again within 60 s of reopening ${order}; opening the home page ${home}`,
     ],
   ])('logs one line for %j', (death, line) => {
-    expect(pageAfterRendererGone({ ...death, homeUrl: home }).line).toBe(line);
+    expect(pageAfterRendererGone({ ...death, ...killedInForeground, homeUrl: home }).line).toBe(line);
   });
 });
 

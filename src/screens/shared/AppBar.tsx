@@ -43,6 +43,16 @@ export const minTouchTarget = 48;
 // inline beside Paper's own inline 40 × 40, after it, where it plainly wins.
 const touchTarget = { width: minTouchTarget, height: minTouchTarget, borderRadius: minTouchTarget / 2 };
 
+/** The bar's height with the title on one line (Material's small app bar). */
+const barHeight = 64;
+
+/**
+ * How many lines a title may take. Large text (200 % on a 360 dp phone) has
+ * room for a word or two per line beside the actions: cut to one line,
+ * "Tenvira Kalto" read "T…". The bar grows to hold the second line.
+ */
+const titleLines = 2;
+
 /** How long a tooltip stays after the finger lifts (Paper's and Material's default). */
 export const tooltipLingerMs = 1500;
 
@@ -53,8 +63,9 @@ export const tooltipLingerMs = 1500;
  * Space for the status bar is left to the app's root, which paints it.
  *
  * The back arrow and the title must be direct children of Appbar.Header:
- * Paper orders and spaces them by their component names. The title is a
- * heading for screen readers (Paper sets the role).
+ * Paper orders and spaces them by their component names. The title is the
+ * app's own text in Paper's title style, since Paper's cuts every title to
+ * one line; it is a heading for screen readers.
  */
 export function AppBar({ title, onBack, actions = [], testID = 'app-bar' }: AppBarProps) {
   const { colors } = useTheme();
@@ -94,11 +105,29 @@ export function AppBar({ title, onBack, actions = [], testID = 'app-bar' }: AppB
   return (
     // The plain view around the bar is where the focus finds the title.
     <View ref={bar}>
-      <Appbar.Header mode="small" elevated={false} style={{ backgroundColor: colors.primary, elevation: 0 }} testID={testID}>
+      <Appbar.Header
+        mode="small"
+        elevated={false}
+        style={{ backgroundColor: colors.primary, elevation: 0, height: 'auto', minHeight: barHeight }}
+        testID={testID}
+      >
         {onBack ? (
           <Appbar.BackAction color={foreground} onPress={onBack} style={touchTarget} testID={`${testID}-back`} />
         ) : null}
-        <Appbar.Content title={title} color={foreground} testID={`${testID}-content`} />
+        <Appbar.Content
+          title={
+            <Text
+              variant="titleLarge"
+              numberOfLines={titleLines}
+              role="heading"
+              style={[styles.title, { color: foreground }]}
+              testID={`${testID}-title`}
+            >
+              {title}
+            </Text>
+          }
+          testID={`${testID}-content`}
+        />
         {actions.map((action) =>
           action.tooltip ? (
             <TooltipAction
@@ -214,6 +243,8 @@ function TooltipAction({
 }
 
 const styles = StyleSheet.create({
+  // Off the bar's edges when the bar grows around two lines.
+  title: { paddingVertical: 8 },
   unmeasured: { opacity: 0 },
   tooltip: {
     position: 'absolute',

@@ -39,9 +39,31 @@ async function openGate() {
   await act(() => mockGate.listeners.forEach((listener) => listener()));
 }
 
-/** Lets the promise callbacks already queued run, without letting time pass. */
+/**
+ * Lets the frame being prepared be drawn (the web asks for the app's chunk
+ * once the splash's frame is on screen) and the promise callbacks queued
+ * run.
+ */
 async function settle() {
-  for (let i = 0; i < 5; i++) await act(() => Promise.resolve());
+  await act(() => jest.advanceTimersToNextFrame());
+  // And what the frame's callbacks queued for just after it (a timer's
+  // shortest wait is a millisecond).
+  await act(() => jest.advanceTimersByTime(1));
+  for (let i = 0; i < 10; i++) await act(() => Promise.resolve());
+}
+
+/**
+ * Starts the root, and lets its splash's frame be drawn. Its answers settle
+ * inside the act: a later root of the file finds the app's chunk already
+ * there (one request per process), and answers at once.
+ */
+async function start() {
+  let started: Awaited<ReturnType<typeof render>> | undefined;
+  await act(async () => {
+    started = await render(<StartupRoot />);
+  });
+  await settle();
+  return started!;
 }
 
 const covered = () => isInaccessible(screen.getByTestId('main-page'));
@@ -63,8 +85,7 @@ afterEach(() => {
 describe('StartupRoot', () => {
   it('draws the portal page beneath the splash from the start, and shows it at 3 seconds', async () => {
     const drawnAt = jest.now();
-    await render(<StartupRoot />);
-    await settle();
+    await start();
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     // Beneath, covered: out of screen readers' and the keyboard's reach, and
     // not yet doing what it does when shown.
@@ -88,8 +109,7 @@ describe('StartupRoot', () => {
 
   it('on a phone slower than the splash, keeps the splash until the portal page is there, then lifts it at once', async () => {
     mockGate.open = false;
-    await render(<StartupRoot />);
-    await settle();
+    await start();
     await act(() => jest.advanceTimersByTime(5000));
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     expect(screen.queryByTestId('main-page')).toBeNull();
@@ -102,8 +122,7 @@ describe('StartupRoot', () => {
   });
 
   it('shows the splash once per process: a root started again (a recreated activity) opens on the portal page at once', async () => {
-    const first = await render(<StartupRoot />);
-    await settle();
+    const first = await start();
     await act(() => jest.advanceTimersByTime(3000));
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     await first.unmount();

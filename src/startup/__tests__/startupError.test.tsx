@@ -2,7 +2,7 @@ import '../../../test/startupMocks';
 
 import { Platform } from 'react-native';
 
-import { act, heading, press, render, screen } from '../../../test/render';
+import { act, heading, press, render, roleOf, screen, within } from '../../../test/render';
 import { debugLog } from '../../platform/debugLog';
 import { startAgain } from '../../platform/launchScreen';
 import { StartupRoot } from '../index';
@@ -36,11 +36,19 @@ describe('StartupRoot, when the app fails to load', () => {
   it('logs the error and says in plain words, in place of the splash, that the app could not load', async () => {
     jest.useFakeTimers();
     await render(<StartupRoot />);
-    for (let i = 0; i < 5; i++) await act(() => Promise.resolve());
+    // The splash's frame is drawn (the web asks for the app's chunk after it).
+    await act(() => jest.advanceTimersToNextFrame());
+    await act(() => jest.advanceTimersByTime(1));
+    for (let i = 0; i < 10; i++) await act(() => Promise.resolve());
     expect(debugLog).toHaveBeenCalledWith('Error: the app could not start: TypeError: theme is undefined');
     expect(screen.queryByTestId('splash-screen')).toBeNull();
-    expect(screen.getByRole(heading, { name: texts.title })).toBeTruthy();
-    expect(screen.getByText(texts.text)).toBeTruthy();
+    // An alert, read out as it appears, as the page's own message for a start-up bundle that failed.
+    const message = screen.getByTestId('startup-error');
+    expect(roleOf(message)).toBe('alert');
+    const alert = within(message);
+    expect(alert.getByRole(heading, { name: texts.title })).toBeTruthy();
+    expect(alert.getByText(texts.text)).toBeTruthy();
+    expect(alert.getByRole('button', { name: texts.action })).toBeTruthy();
     // The technical error is for the log only.
     expect(screen.queryByText(/theme is undefined/)).toBeNull();
 

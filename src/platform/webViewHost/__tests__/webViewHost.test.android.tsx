@@ -259,7 +259,8 @@ describe('WebViewHost (Android)', () => {
     const order = 'https://portal.example/orders/17';
     const loaded = (url: string) =>
       act(() => library().onLoadEnd!(nativeEvent({ url, loading: false, canGoBack: true })));
-    const rendererGone = () => act(() => library().onRenderProcessGone!(nativeEvent({ didCrash: false })));
+    const rendererGone = (didCrash = false) =>
+      act(() => library().onRenderProcessGone!(nativeEvent({ didCrash })));
 
     // React Native's Jest mock of AppState has no state of its own.
     const mockedState = Object.getOwnPropertyDescriptor(AppState, 'currentState')!;
@@ -363,6 +364,35 @@ describe('WebViewHost (Android)', () => {
       await act(() => jest.advanceTimersByTime(rendererLoopWindowMs - 1));
       setAppState('active');
       await rendererGone();
+      expect(library().source).toEqual({ uri: 'https://portal.example/' });
+    });
+
+    it('reopens the page after every kill in the background, and falls back on a crash soon after a reopen', async () => {
+      let mockAppListener: ((state: AppStateStatus) => void) | undefined;
+      jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
+        mockAppListener = listener as (state: AppStateStatus) => void;
+        return { remove: jest.fn() };
+      });
+      setAppState('active');
+      await renderHost();
+      await loaded(order);
+      // Pay, come back, pay again within the minute: killed in the background each time.
+      for (const mounts of [2, 3]) {
+        setAppState('background');
+        await act(() => mockAppListener!('background'));
+        await act(() => jest.advanceTimersByTime(10_000));
+        await rendererGone();
+        setAppState('active');
+        await act(() => mockAppListener!('active'));
+        expect(mockNative.mounts).toBe(mounts);
+        expect(library().source).toEqual({ uri: order });
+        await loaded(order);
+      }
+      expect(debugLog).toHaveBeenLastCalledWith(`The portal's web view stopped; reopening ${order}`);
+
+      await act(() => jest.advanceTimersByTime(10_000));
+      await rendererGone(true);
+      expect(mockNative.mounts).toBe(4);
       expect(library().source).toEqual({ uri: 'https://portal.example/' });
     });
   });

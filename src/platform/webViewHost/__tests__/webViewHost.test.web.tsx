@@ -13,7 +13,7 @@ type FakePage = {
   doc: Document;
   navigation: EventTarget & { canGoBack: boolean; currentEntry: { key: string } | null };
   console: Record<'log' | 'info' | 'warn' | 'error' | 'debug', jest.Mock>;
-  location: { href: string; assign: jest.Mock; reload: jest.Mock };
+  location: { href: string; assign: jest.Mock; reload: jest.Mock; replace: jest.Mock };
   /** The page's own history calls, as they reach the browser. */
   history: { back: jest.Mock; forward: jest.Mock; go: jest.Mock };
 };
@@ -26,7 +26,7 @@ function fakePage(url: string, { navigationApi = true } = {}): FakePage {
     currentEntry: { key: `entry of ${url}` } as { key: string } | null,
   });
   const console = { log: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn(), debug: jest.fn() };
-  const location = { href: url, assign: jest.fn(), reload: jest.fn() };
+  const location = { href: url, assign: jest.fn(), reload: jest.fn(), replace: jest.fn() };
   const history = { back: jest.fn(), forward: jest.fn(), go: jest.fn() };
   const win = Object.assign(new EventTarget(), {
     document: doc,
@@ -189,6 +189,23 @@ describe('WebViewHost (web)', () => {
     },
   );
 
+  it('finds a new-window link inside a web component, which the document sees as the component', () => {
+    const { show } = renderHost();
+    const page = fakePage('https://portal.example/');
+    show(page);
+    const component = page.doc.createElement('fee-card');
+    page.doc.body.appendChild(component);
+    const inner = page.doc.createElement('a');
+    inner.href = 'https://portal.example/receipt';
+    inner.target = '_blank';
+    inner.append(page.doc.createElement('span'));
+    component.attachShadow({ mode: 'open' }).appendChild(inner);
+
+    const event = click(inner.firstChild as Element, { composed: true });
+    expect(event.defaultPrevented).toBe(true);
+    expect(page.location.assign).toHaveBeenCalledWith('https://portal.example/receipt');
+  });
+
   it('leaves same-frame links to the navigate event and keeps refused new windows closed', () => {
     const { props, show } = renderHost();
     const page = fakePage('https://portal.example/');
@@ -308,6 +325,28 @@ describe('WebViewHost (web)', () => {
     show(fees);
     act(() => controller().reload());
     expect(fees.location.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // A redirect through another site is not counted in the page's timing.
+    ['another address (a gateway of another site sending the user back)', 'https://portal.example/fees', 0],
+    ['the same address, fetched again with GET', 'https://portal.example/submit', 1],
+  ])('reloads a page a redirect led to after a POST: %s', (_what, url, redirectCount) => {
+    const { show, controller } = renderHost();
+    const home = fakePage('https://portal.example/');
+    show(home);
+    act(() => {
+      home.navigation.dispatchEvent(navigateEvent('https://portal.example/submit', { formData: new FormData() }));
+    });
+    const landing = fakePage(url);
+    Object.assign(landing.win, { performance: { getEntriesByType: () => [{ redirectCount }] } });
+    show(landing);
+
+    act(() => controller().reload());
+    expect(landing.location.reload).toHaveBeenCalledTimes(1);
+    const ownReload = navigateEvent(url, { navigationType: 'reload' });
+    landing.navigation.dispatchEvent(ownReload);
+    expect(ownReload.defaultPrevented).toBe(false);
   });
 
   it('holds back the page’s own history calls while a screen of the app covers the portal', () => {
@@ -482,6 +521,22 @@ describe('WebViewHost (web)', () => {
       expect(props.onProgress).toHaveBeenLastCalledWith(100);
     });
 
+    it.each(['blob:https://portal.example/4f1c', 'data:text/plain,receipt'])(
+      'leaves <a download> of a file the page made (%s) to the browser to save, without the policy',
+      (url) => {
+        const { props, show } = renderHost();
+        const home = fakePage('https://portal.example/');
+        show(home);
+        const save = navigateEvent(url, { downloadRequest: 'receipt.txt' });
+        act(() => {
+          home.navigation.dispatchEvent(save);
+        });
+        expect(save.defaultPrevented).toBe(false);
+        expect(props.shouldNavigate).not.toHaveBeenCalled();
+        expect(props.onLoadStart).toHaveBeenCalledTimes(1);
+      },
+    );
+
     it('starts no load for <a download>', () => {
       const { props } = followLink('https://portal.example/receipt.pdf', { downloadRequest: 'receipt.pdf' });
       expect(props.onLoadStart).not.toHaveBeenCalled();
@@ -552,9 +607,9 @@ describe('WebViewHost (web)', () => {
       await wait(noPageMs + stallCheckStep);
       expect(props.onLoadStop).toHaveBeenCalledWith('about:blank');
 
-      frame.removeAttribute('src');
       act(() => controller().reload());
-      expect(frame.getAttribute('src')).toBe('https://portal.example/');
+      // In place of the empty page: no history entry of its own.
+      expect(empty.location.replace).toHaveBeenCalledWith('https://portal.example/');
       expect(empty.location.reload).not.toHaveBeenCalled();
       expect(props.onLoadStart).toHaveBeenLastCalledWith('https://portal.example/');
       // The browser reports our own load to the empty window; it is not judged again.

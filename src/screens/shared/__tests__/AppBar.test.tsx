@@ -4,7 +4,9 @@ import {
   AppProviders,
   focusStops,
   glyphsIn,
+  heading,
   hexColor,
+  lineLimitOf,
   longPress,
   press,
   pressOut,
@@ -77,6 +79,22 @@ describe(AppBar, () => {
       const box = styleOf(screen.getByTestId(`${id}-container`));
       expect([px(box.width), px(box.height)]).toEqual([48, 48]);
     }
+  });
+
+  it.each([
+    ['the portal page', undefined],
+    ['a screen with a back arrow', () => {}],
+  ])('on %s, lets the title take a second line at large text rather than cut it to one', async (_name, onBack) => {
+    await render(
+      <AppProviders>
+        <AppBar title="Tenvira Kalto" onBack={onBack} actions={[{ icon: 'refresh', accessibilityLabel: 'Refresh', onPress: () => {} }]} />
+      </AppProviders>,
+    );
+    const title = screen.getByRole(heading, { name: 'Tenvira Kalto' });
+    expect(lineLimitOf(title)).toBe(2);
+    // The bar grows around it: no fixed height to clip the second line.
+    const bar = styleOf(screen.getByTestId('app-bar'));
+    expect([bar.height, px(bar.minHeight)]).toEqual(['auto', 64]);
   });
 
   const tooltip = () => screen.queryByTestId('tooltip');

@@ -1,5 +1,8 @@
 package com.reactnativecommunity.webview;
 
+import java.util.ArrayList;
+import java.util.List;
+
 /**
  * A window the page opened (a target=_blank link, window.open) while the app handles new windows
  * itself (onOpenWindow): it is never shown, and lives only until it has handed its address to the
@@ -9,6 +12,10 @@ package com.reactnativecommunity.webview;
  * Until then it shares the renderer process with the portal's web view, and Android kills the
  * whole app when a renderer dies and any web view's client does not answer that as handled (the
  * default client does not). So the window answers a renderer's death as handled, and goes.
+ *
+ * A window the page never sends anywhere (window.open() and nothing after it) would live for good:
+ * it goes after EMPTY_LIMIT_MS, and every window still alive goes with the web view that opened it
+ * (Opened).
  *
  * Plain Java with no Android imports, so that the app's CI runs it on a desktop JVM; the chrome
  * client supplies the web view and calls it on the UI thread.
@@ -21,6 +28,37 @@ final class PopupWindow {
 
         /** Destroys the window's web view on the main thread, once the current callback returns. */
         void destroyLater();
+    }
+
+    /**
+     * How long a window may wait for its address. A page that opens a window empty sends it on
+     * by script at once, or after a request to its server (opening first keeps the popup blocker
+     * quiet): seconds, even on a slow phone.
+     */
+    static final long EMPTY_LIMIT_MS = 30_000;
+
+    /** The live windows one web view opened: they go when it goes. */
+    static final class Opened {
+        private final List<PopupWindow> windows = new ArrayList<>();
+
+        /** A new window of this web view; the chrome client calls onTimeLimit after EMPTY_LIMIT_MS. */
+        PopupWindow open(Host host) {
+            windows.removeIf(PopupWindow::isGone);
+            PopupWindow window = new PopupWindow(host);
+            windows.add(window);
+            return window;
+        }
+
+        /** The opener's web view is being destroyed: every window it left goes too. */
+        void closeAll() {
+            for (PopupWindow window : windows) window.destroy();
+            windows.clear();
+        }
+
+        int liveCount() {
+            windows.removeIf(PopupWindow::isGone);
+            return windows.size();
+        }
     }
 
     private final Host host;
@@ -50,6 +88,11 @@ final class PopupWindow {
 
     /** The page closed the window (window.close()). */
     void onClose() {
+        destroy();
+    }
+
+    /** EMPTY_LIMIT_MS have passed since the window opened: still here, it was never sent anywhere. */
+    void onTimeLimit() {
         destroy();
     }
 

@@ -23,6 +23,11 @@ import java.util.Set;
  * dialog was open, our answer never arrives: once the activity has been paused and resumed after
  * our request, the user has answered, and the grants decide.
  *
+ * The chrome client listens to the activity's pauses and resumes from the moment it is made. React
+ * Native answers a listener added while the activity runs with a resume of its own, posted, and
+ * does not look at the activity again when it runs it: when a pause reaches us before that posted
+ * resume, the resume is no return, and the pause's own resume is still to come.
+ *
  * Plain Java with no Android imports, so that the app's CI runs it on a desktop JVM; the chrome
  * client supplies the permission checks and the dialog, and calls it on the UI thread.
  */
@@ -76,7 +81,13 @@ final class WebPermissionAsks {
     private Set<String> inFlight;
     private int inFlightPauses;
     private int pauses;
+    /** The pauses counted at the latest resume that was a return, and at the latest one handled. */
+    private int pausesAtReturn;
     private int pausesAtResume;
+    /** No pause or resume heard yet since the listener was added. */
+    private boolean nothingHeard = true;
+    /** A pause came first: React Native's posted resume for the new listener is still to come. */
+    private boolean postedResumeDue;
     /** Our request was answered with nothing: another dialog is open; ask when it closes. */
     private boolean askAfterResume;
 
@@ -168,27 +179,55 @@ final class WebPermissionAsks {
     }
 
     void onHostPause() {
+        // A pause before any resume: the activity was running when the listener was added.
+        if (nothingHeard) postedResumeDue = true;
+        nothingHeard = false;
         pauses++;
     }
 
     /**
-     * After the activity resumed, once any result delivered on resume has been handled. Only a
-     * resume that follows a pause counts: React Native also reports one to a listener that is
-     * added while the activity runs.
+     * The activity's resume, as the listener hears it. A return only when a pause was heard since
+     * the last one, and not React Native's posted resume for the new listener, which may run after
+     * a pause while the activity is still paused. Decided here, when it happens: the check after
+     * it runs later, when another pause may have come.
+     */
+    void onHostResume() {
+        nothingHeard = false;
+        if (postedResumeDue) {
+            postedResumeDue = false;
+            return;
+        }
+        pausesAtReturn = pauses;
+    }
+
+    /**
+     * After the activity resumed, once any result delivered on resume has been handled. Acts only
+     * on a return (onHostResume): a resume that follows no pause, or no pause seen after our
+     * request was sent, tells nothing of our dialog.
      */
     void afterHostResume() {
-        if (pauses == pausesAtResume) return;
-        pausesAtResume = pauses;
+        if (pausesAtReturn == pausesAtResume) return;
+        pausesAtResume = pausesAtReturn;
         if (askAfterResume) {
             askAfterResume = false;
             send();
-        } else if (inFlight != null && pauses > inFlightPauses) {
+        } else if (inFlight != null && pausesAtReturn > inFlightPauses) {
             // A dialog was shown after our request and has closed, and no answer came: a
             // request made meanwhile took the listener. The user has answered ours.
             inFlight = null;
             settleInRequest();
             send();
         }
+    }
+
+    /**
+     * The web view is gone: its requests need no answer, and nothing is asked again. A result
+     * that still reaches the listener is handled as any other (the app's own passed on).
+     */
+    void close() {
+        waiting.clear();
+        inFlight = null;
+        askAfterResume = false;
     }
 
     private void send() {

@@ -1,6 +1,6 @@
-// The web start-up's split: the app's chunk is fetched from the start as a
-// preload, which the browser keeps without running, and runs only after the
-// splash's first frame (src/startup/fetchApp.web.ts).
+// The web start-up's split: the app's chunk is asked for only once the
+// splash's first frame is drawn, so that neither its transfer nor its
+// compile competes with that frame (src/startup/fetchApp.web.ts).
 import { app, appUrl, e2e, setUpApp } from './harness';
 
 setUpApp();
@@ -44,7 +44,6 @@ type Chunk = {
   initiators: string[];
   startTime: number;
   responseEnd: number;
-  preloadLinks: string[];
 };
 
 /** The split chunks that ran, beside the entry script the page itself names. */
@@ -54,7 +53,6 @@ function splitChunks(): Promise<{ splashFrameAt: number | null; chunks: Chunk[] 
   return app.page.evaluate(() => {
     const seen = (window as unknown as { __startup: Seen }).__startup;
     const entry = Array.from(document.querySelectorAll('script[src]'), (s) => (s as HTMLScriptElement).src);
-    const preloadLinks = Array.from(document.querySelectorAll('link[rel="preload"][as="script"]'), (l) => (l as HTMLLinkElement).href);
     const chunks = Object.keys(seen.ranAt)
       .filter((url) => !entry.includes(url))
       .map((url) => {
@@ -65,7 +63,6 @@ function splitChunks(): Promise<{ splashFrameAt: number | null; chunks: Chunk[] 
           initiators: timing.map((t) => t.initiatorType),
           startTime: timing[0]?.startTime ?? NaN,
           responseEnd: timing[0]?.responseEnd ?? NaN,
-          preloadLinks,
         };
       });
     return { splashFrameAt: seen.splashFrameAt, chunks };
@@ -73,10 +70,9 @@ function splitChunks(): Promise<{ splashFrameAt: number | null; chunks: Chunk[] 
 }
 
 describe('the app’s chunk on the web', () => {
-  e2e('arrives as a preload from the start, and runs only after the splash’s first frame', async () => {
-    // A slow phone's processor on a fast link: the chunk is there long before
-    // the start-up bundle has drawn the splash, so one that ran as it arrived
-    // would run before that frame.
+  e2e('is asked for once the splash’s first frame is drawn, and runs after it', async () => {
+    // A slow phone's processor: a chunk asked for at start would share the
+    // processor and the link with the start-up bundle.
     const cdp = await app.page.context().newCDPSession(app.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const served: string[] = [];
@@ -94,14 +90,12 @@ describe('the app’s chunk on the web', () => {
     expect(chunks).toHaveLength(1);
     const [chunk] = chunks as [Chunk];
     const path = new URL(chunk.url).pathname;
-    // Fetched once, by the preload; the loader's script was served from it.
-    expect(chunk.preloadLinks).toEqual([chunk.url]);
-    expect(chunk.initiators).toEqual(['link']);
+    // Fetched once, by the loader's script.
+    expect(chunk.initiators).toEqual(['script']);
     expect(served.filter((p) => p === path)).toEqual([path]);
-    // Asked for from the start, and there before the splash's first frame.
-    expect(chunk.startTime).toBeLessThan(splashFrameAt!);
-    expect(chunk.responseEnd).toBeLessThan(splashFrameAt!);
-    // Run only after it.
+    // Asked for only after the splash's first frame, so none of its bytes
+    // came before it, and run after it.
+    expect(chunk.startTime).toBeGreaterThan(splashFrameAt!);
     expect(chunk.ranAt).toBeGreaterThan(splashFrameAt!);
   });
 });

@@ -1,0 +1,124 @@
+/**
+ * @jest-environment node
+ */
+// Config plugins run in Node at build time: test them there (the XML parser's sax needs
+// WritableStream, which the web project's jsdom lacks).
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { XML, type AndroidConfig } from 'expo/config-plugins';
+
+import { launchActivitySource, moveTaskBackOnBack, useLaunchActivity } from '../withLaunchActivity';
+
+type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+
+const launcherFilter = `<intent-filter>
+        <action android:name="android.intent.action.MAIN"/>
+        <category android:name="android.intent.category.LAUNCHER"/>
+      </intent-filter>`;
+// A filter of another kind, which MainActivity keeps.
+const viewFilter = `<intent-filter>
+        <action android:name="android.intent.action.VIEW"/>
+        <category android:name="android.intent.category.DEFAULT"/>
+        <data android:scheme="tenvira"/>
+      </intent-filter>`;
+
+/** The generated manifest's main activity, as Expo's template writes it, with extra filters. */
+const manifestFixture = (filters: string) => `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <application android:name=".MainApplication">
+    <activity android:name=".MainActivity" android:launchMode="singleTask" android:theme="@style/Theme.App.SplashScreen" android:exported="true">
+      ${filters}
+    </activity>
+  </application>
+</manifest>`;
+
+async function launchSetUp(filters: string, runs = 1): Promise<string> {
+  let manifest = (await XML.parseXMLAsync(manifestFixture(filters))) as AndroidManifest;
+  for (let run = 0; run < runs; run++) manifest = useLaunchActivity(manifest);
+  return XML.format(manifest);
+}
+
+describe(useLaunchActivity, () => {
+  const main =
+    '<activity android:name=".MainActivity" android:launchMode="singleTop" android:theme="@style/Theme.App.SplashScreen" android:exported="false"';
+  const launch = '<activity android:name=".LaunchActivity" android:exported="true" android:theme="@style/Theme.App.SplashScreen">';
+
+  it.each([
+    ['Expo’s template', launcherFilter, 1],
+    ['run twice, as prebuild does', launcherFilter, 2],
+  ])('%s: the icon’s entry moves to LaunchActivity, and MainActivity is singleTop and not exported', async (_case, filters, runs) => {
+    const xml = await launchSetUp(filters, runs);
+    expect(xml).toContain(`${main}/>`);
+    expect(xml).toContain(`${launch}\n      <intent-filter>\n        <action android:name="android.intent.action.MAIN"/>`);
+    expect(xml.match(/android\.intent\.category\.LAUNCHER/g)).toHaveLength(1);
+    expect(xml.match(/android:name="\.LaunchActivity"/g)).toHaveLength(1);
+    expect(xml).not.toContain('singleTask');
+  });
+
+  it('keeps MainActivity’s other intent filters', async () => {
+    const xml = await launchSetUp(`${launcherFilter}\n      ${viewFilter}`);
+    const mainActivity = /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(xml)![0];
+    expect(mainActivity).toContain('<data android:scheme="tenvira"/>');
+    expect(mainActivity).not.toContain('LAUNCHER');
+    expect(xml.match(/android\.intent\.category\.LAUNCHER/g)).toHaveLength(1);
+  });
+
+  it('gives LaunchActivity the launcher’s entry when MainActivity had none', async () => {
+    const xml = await launchSetUp('');
+    expect(xml).toContain(launch);
+    expect(xml.match(/android\.intent\.category\.LAUNCHER/g)).toHaveLength(1);
+  });
+});
+
+describe(launchActivitySource, () => {
+  const template = fs.readFileSync(path.join(__dirname, '../android/LaunchActivity.kt'), 'utf8');
+
+  it('writes the activity in the app’s package, beside MainActivity, and starts MainActivity only in a new task', () => {
+    const source = launchActivitySource('org.example.portal');
+    expect(source.split('\n')[0]).toBe('package org.example.portal');
+    expect(source.split('\n').slice(1)).toEqual(template.split('\n').slice(1));
+    expect(source).toMatch(/if \(isTaskRoot\) \{\n\s*\/\/.*\n\s*startActivity\(Intent\(intent\)\.setClass\(this, MainActivity::class\.java\)/);
+    expect(source).toMatch(/\n {4}\}\n {4}finish\(\)\n/);
+  });
+
+  it.each([
+    ['an empty name', ''],
+    ['one segment', 'portal'],
+    ['a segment starting with a digit', 'org.1portal'],
+    ['a hyphen', 'org.tenvira-kalto.app'],
+  ])('refuses %s as the package', (_case, packageName) => {
+    expect(() => launchActivitySource(packageName)).toThrow(`"${packageName}" is not an Android package name`);
+  });
+
+  it('refuses a template without its package line', () => {
+    expect(() => launchActivitySource('org.example.portal', 'class LaunchActivity')).toThrow('does not start with its package line');
+  });
+});
+
+describe(moveTaskBackOnBack, () => {
+  // The method as Expo's template writes it.
+  const template = `class MainActivity : ReactActivity() {
+  override fun invokeDefaultOnBackPressed() {
+      if (Build.VERSION.SDK_INT <= Build.VERSION_CODES.R) {
+          if (!moveTaskToBack(false)) {
+              super.invokeDefaultOnBackPressed()
+          }
+          return
+      }
+      super.invokeDefaultOnBackPressed()
+  }
+}
+`;
+
+  it('moves the task back first on every version, once when run twice', () => {
+    const once = moveTaskBackOnBack(template);
+    expect(once).toMatch(
+      /override fun invokeDefaultOnBackPressed\(\) \{\n {6}\/\/ tenvira-launch-activity: back\n.*\n {6}if \(moveTaskToBack\(false\)\) return\n {6}if \(Build\.VERSION/,
+    );
+    expect(moveTaskBackOnBack(once)).toBe(once);
+  });
+
+  it('stops the prebuild when the template has no back method to change', () => {
+    expect(() => moveTaskBackOnBack('class MainActivity : ReactActivity() {}\n')).toThrow('has no invokeDefaultOnBackPressed()');
+  });
+});
