@@ -7,6 +7,13 @@ const shared = {
 };
 
 module.exports = {
+  // How long a worker has to exit once the run is over before Jest kills it
+  // and warns of a leak. With a cold transform cache (a fresh clone, CI) the
+  // workers take 300–600 ms to exit with nothing left running in them (no
+  // timer, socket or port), past Jest's 500 ms. A test that does leave a
+  // timer or a server running keeps its worker alive for good, so it is still
+  // killed and reported.
+  workerGracefulExitTimeout: 3000,
   projects: [
     { ...shared, displayName: 'android', preset: 'jest-expo/android' },
     {

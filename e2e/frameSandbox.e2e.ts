@@ -44,7 +44,8 @@ e2e('a frame-buster (top.location = self.location) leaves the page in its frame'
   await portal().locator('#framed').click();
   await portal().locator('#framed').waitFor();
   await portalLoaded();
-  await app.page.waitForTimeout(500);
+  // The browser refused the page the top window: the page's script hears of it.
+  await waitForLog(/^Console: Uncaught SecurityError: /);
   await expectAppInPlace();
   expect(judgedUrls()).toEqual([`${portalHome}framed.html`]);
 });

@@ -6,14 +6,14 @@ import { useState } from 'react';
 
 import { renderStack, heading, screen } from './render';
 import { debugLog } from '../src/platform/debugLog';
-import type { WebViewController, WebViewHostProps } from '../src/platform/webViewHost/types';
+import type { WebViewHostProps } from '../src/platform/webViewHost/types';
 import { requestPermissions } from '../src/permissions/requestPermissions';
 import { UpiService } from '../src/services/upi_service';
 import { MainPage } from '../src/screens/MainPage';
 import { SplashCoverContext } from '../src/startup/splashCover';
 
 jest.mock('../src/platform/debugLog', () => ({ debugLog: jest.fn() }));
-jest.mock('../src/services/upi_service', () => ({ UpiService: { launchUpi: jest.fn() } }));
+jest.mock('../src/services/upi_service');
 jest.mock('../src/permissions/requestPermissions', () => ({ requestPermissions: jest.fn() }));
 jest.mock('../src/platform/systemBars', () => ({
   ...jest.requireActual('../src/platform/systemBars'),
@@ -36,9 +36,7 @@ export function host(): WebViewHostProps {
   return mockHost.props;
 }
 
-export function fakeController(canGoBack: boolean): jest.Mocked<WebViewController> {
-  return { canGoBack: jest.fn().mockResolvedValue(canGoBack), goBack: jest.fn(), reload: jest.fn(), open: jest.fn() };
-}
+export { fakeController } from './fakeController';
 
 /**
  * The page drawn beneath the splash, as in the app: covered until `uncover`

@@ -7,7 +7,7 @@ import { act, ancestors, press, renderStack, screen, styleOf, type Found } from 
 import { UpiService } from '../src/services/upi_service';
 import { PaymentGatewayScreen } from '../src/screens/PaymentGatewayScreen';
 
-jest.mock('../src/services/upi_service', () => ({ UpiService: { launchUpi: jest.fn() } }));
+jest.mock('../src/services/upi_service');
 
 export const mockLaunch = jest.mocked(UpiService.launchUpi);
 

@@ -3,6 +3,7 @@
 // payment app), and when Android recreated the activity, which gives the app
 // a new React root while the JavaScript runtime lives on. Kept in memory
 // only: a new process opens the home page.
+import { isSameOrigin } from './origin';
 
 /**
  * A renderer that dies again this soon after its page was reopened is taken
@@ -16,36 +17,16 @@ export const rendererLoopWindowMs = 60_000;
 
 /**
  * Whether a top-frame page may be opened again with a plain GET of its URL:
- * only the portal's own http(s) pages. Never about:blank, an error page's
- * internal URL, or another site (a payment gateway's page opened afresh
- * would be out of its flow, and the app has no reason to start there).
+ * only the portal's own http(s) pages, by the one origin rule of origin.ts
+ * (the rule that grants the portal its permissions). Never about:blank, an
+ * error page's internal URL, or another site (a payment gateway's page
+ * opened afresh would be out of its flow, and the app has no reason to start
+ * there); never a URL that rule refuses (user info, a backslash, spaces).
  * A page the portal showed after a POST is opened with a GET of its URL:
  * nothing is sent again.
  */
 export function isReopenable(url: string | null | undefined, homeUrl: string): url is string {
-  if (typeof url !== 'string') return false;
-  const origin = webOrigin(url);
-  return origin !== null && origin === webOrigin(homeUrl);
-}
-
-/**
- * The scheme, host and port of an http(s) URL as the web view writes them
- * (lower case, the default port left out), or null. Stricter than a browser,
- * never looser: a URL with user info, a backslash or an empty host has none,
- * so it is not reopened. The permission rule has a full origin parser
- * (origin.ts); this one keeps it out of the Android bundle, where nothing
- * else needs it, and a property test holds it to that parser.
- */
-function webOrigin(url: string): string | null {
-  const match = /^(https?):\/\/([^/?#]*)/i.exec(url);
-  if (match === null) return null;
-  const scheme = match[1]!.toLowerCase();
-  const authority = match[2]!.toLowerCase();
-  // User info, or a backslash a browser would read as the path's start.
-  if (authority === '' || /[@\\]/.test(authority)) return null;
-  const defaultPort = scheme === 'https' ? ':443' : ':80';
-  const hostPort = authority.endsWith(defaultPort) ? authority.slice(0, -defaultPort.length) : authority;
-  return `${scheme}://${hostPort}`;
+  return typeof url === 'string' && isSameOrigin(url, homeUrl);
 }
 
 export type RendererGone = {

@@ -5,7 +5,7 @@ import { UpiService } from '../../services/upi_service';
 import { debugLog } from '../../platform/debugLog';
 
 jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
-jest.mock('../../services/upi_service', () => ({ UpiService: { launchUpi: jest.fn() } }));
+jest.mock('../../services/upi_service');
 
 const mockLog = jest.mocked(debugLog);
 const mockLaunch = jest.mocked(UpiService.launchUpi);

@@ -1,16 +1,6 @@
 import type { WebViewController } from '../../platform/webViewHost/types';
 import { portalBackAction, type PortalBackContext } from '../portalBack';
-
-type Answer = boolean | 'rejects';
-
-function controllerAnswering(answer: Answer): jest.Mocked<WebViewController> {
-  return {
-    canGoBack: jest.fn(() => (answer === 'rejects' ? Promise.reject(new Error('gone')) : Promise.resolve(answer))),
-    goBack: jest.fn(),
-    reload: jest.fn(),
-    open: jest.fn(),
-  };
-}
+import { fakeController } from '../../../test/fakeController';
 
 type FakePage = Omit<jest.Mocked<PortalBackContext>, 'controller'> & {
   controller: jest.Mocked<WebViewController> | null;
@@ -18,7 +8,7 @@ type FakePage = Omit<jest.Mocked<PortalBackContext>, 'controller'> & {
 
 function page(overrides: Partial<FakePage> = {}): FakePage {
   return {
-    controller: controllerAnswering(false),
+    controller: fakeController(false),
     isOnTop: jest.fn(() => true),
     canPop: jest.fn(() => false),
     pop: jest.fn(),
@@ -39,13 +29,13 @@ function outcome(context: FakePage): string[] {
 }
 
 describe(portalBackAction, () => {
-  it.each<[string, Answer, boolean, string[]]>([
+  it.each<[string, boolean | 'rejects', boolean, string[]]>([
     ['goes back in the portal while it has history', true, true, ['web back']],
     ['pops the page when the portal has no history and a screen lies below', false, true, ['pop']],
     ['leaves the app from the stack’s only screen', false, false, ['leave']],
     ['takes an answer that never came as "no history"', 'rejects', true, ['pop']],
   ])('%s', async (_name, canGoBack, canPop, expected) => {
-    const context = page({ controller: controllerAnswering(canGoBack), canPop: jest.fn(() => canPop) });
+    const context = page({ controller: fakeController(canGoBack), canPop: jest.fn(() => canPop) });
     await portalBackAction(context);
     expect(outcome(context)).toEqual(expected);
   });
@@ -67,7 +57,7 @@ describe(portalBackAction, () => {
     'does nothing when the page has gone while the web view was answering (history: %s)',
     async (canGoBack) => {
       let answer!: (value: boolean) => void;
-      const controller = controllerAnswering(false);
+      const controller = fakeController(false);
       controller.canGoBack.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
       const context = page({ controller, canPop: jest.fn(() => true) });
 

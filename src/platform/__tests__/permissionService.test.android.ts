@@ -1,8 +1,8 @@
+import * as ReactNative from 'react-native';
 import { AppState, PermissionsAndroid, Platform, type AppStateStatus } from 'react-native';
 
 import { onReturnToForeground } from '../appForeground';
-import { createPermissionService } from '../permissionGate';
-import { requestMultiple as sharedRequestMultiple } from '../permissionService';
+import { requestMultiple as sharedRequestMultiple, type RequestMultiple } from '../permissionService';
 
 const CAMERA = 'android.permission.CAMERA';
 const STORAGE = 'android.permission.READ_EXTERNAL_STORAGE';
@@ -67,13 +67,20 @@ async function flush() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
-/** A fresh service, as in a new app process, on the given API level; asks through PermissionsAndroid. */
-function serviceOn(apiLevel: number) {
-  return createPermissionService(() => apiLevel, {
-    ask: (batch) => PermissionsAndroid.requestMultiple(batch),
-    isGranted: (permission) => PermissionsAndroid.check(permission),
-    onReturnToForeground,
-  }).requestMultiple;
+/**
+ * The app's own service as a new app process has it, on a phone of the given API level: the
+ * real module, loaded afresh (nothing answered yet) over the same React Native the test drives.
+ */
+function appServiceOn(apiLevel: number): RequestMultiple {
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
+  let service: typeof import('../permissionService') | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('react-native', () => ReactNative);
+    // A fresh copy of the module: an import would be the one copy every test shares.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    service = require('../permissionService') as typeof import('../permissionService');
+  });
+  return service!.requestMultiple;
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -87,7 +94,7 @@ describe('the start-up batch on each API level', () => {
     [36, [CAMERA], { camera: 'granted' }],
   ])('on API %i asks once for %j and answers %j', async (level, batch, statuses) => {
     const dialogs = systemDialogs();
-    const result = serviceOn(level)(startupBatch);
+    const result = appServiceOn(level)(startupBatch);
     await flush();
     expect(dialogs.batches()).toEqual([batch]);
     await dialogs.answerNext({ [CAMERA]: 'granted', [STORAGE]: 'denied' });
@@ -96,7 +103,7 @@ describe('the start-up batch on each API level', () => {
 
   it('asks the system for nothing when nothing has a prompt', async () => {
     const dialogs = systemDialogs();
-    await expect(serviceOn(34)(['storage', 'photos'])).resolves.toEqual({});
+    await expect(appServiceOn(34)(['storage', 'photos'])).resolves.toEqual({});
     expect(dialogs.batches()).toEqual([]);
   });
 });
@@ -108,7 +115,7 @@ describe('asked twice, as by the splash and the portal page', () => {
     ['one granted, one refused', { [CAMERA]: 'granted', [STORAGE]: 'denied' }, 'granted', 'denied'],
   ])('after %s, the second call shows no dialog and answers the same', async (_, answer, camera, storage) => {
     const dialogs = systemDialogs();
-    const request = serviceOn(30);
+    const request = appServiceOn(30);
 
     const first = request(startupBatch);
     await flush();
@@ -122,7 +129,7 @@ describe('asked twice, as by the splash and the portal page', () => {
 
   it('while the first dialog is open, the second call waits for it and asks nothing itself', async () => {
     const dialogs = systemDialogs();
-    const request = serviceOn(30);
+    const request = appServiceOn(30);
     const settled: string[] = [];
 
     const first = request(startupBatch).then((statuses) => (settled.push('first'), statuses));
@@ -140,7 +147,7 @@ describe('asked twice, as by the splash and the portal page', () => {
 
   it('a call that waited asks only for what the open dialog left unanswered', async () => {
     const dialogs = systemDialogs();
-    const request = serviceOn(30);
+    const request = appServiceOn(30);
 
     const first = request(['camera']);
     const second = request(startupBatch);
@@ -155,7 +162,7 @@ describe('asked twice, as by the splash and the portal page', () => {
 
   it('a permission the system did not answer is asked again the next time', async () => {
     const dialogs = systemDialogs();
-    const request = serviceOn(30);
+    const request = appServiceOn(30);
 
     const first = request(startupBatch);
     await flush();
@@ -171,7 +178,7 @@ describe('asked twice, as by the splash and the portal page', () => {
 
   it('when the open request fails, that caller gets the error and the waiting one asks afresh', async () => {
     const dialogs = systemDialogs();
-    const request = serviceOn(34);
+    const request = appServiceOn(34);
 
     const first = request(startupBatch);
     const second = request(startupBatch);
@@ -210,7 +217,7 @@ describe('a request whose answer never comes', () => {
     const dialogs = systemDialogs();
     const check = grantedInSettings([CAMERA]);
     const app = appStates();
-    const request = serviceOn(30);
+    const request = appServiceOn(30);
     let settled = false;
 
     const first = request(startupBatch).then((statuses) => ((settled = true), statuses));
@@ -237,7 +244,7 @@ describe('a request whose answer never comes', () => {
     const dialogs = systemDialogs();
     grantedInSettings([]);
     const app = appStates();
-    const request = serviceOn(34);
+    const request = appServiceOn(34);
 
     const callers = [request(startupBatch), request(['camera']), request(startupBatch)];
     await flush();
@@ -258,7 +265,7 @@ describe('a request whose answer never comes', () => {
     const dialogs = systemDialogs();
     const check = grantedInSettings([]);
     const app = appStates();
-    const request = serviceOn(30);
+    const request = appServiceOn(30);
 
     const first = request(startupBatch);
     await flush();
@@ -273,7 +280,7 @@ describe('a request whose answer never comes', () => {
     const dialogs = systemDialogs();
     grantedInSettings([]);
     const app = appStates();
-    const request = serviceOn(30);
+    const request = appServiceOn(30);
 
     const first = request(['camera']);
     await flush();
@@ -292,7 +299,7 @@ describe('a request whose answer never comes', () => {
       .spyOn(PermissionsAndroid, 'check')
       .mockRejectedValue(new Error('Tried to use permissions API while not attached to an Activity.'));
     const app = appStates();
-    const request = serviceOn(34);
+    const request = appServiceOn(34);
 
     const first = request(startupBatch);
     const second = request(startupBatch);

@@ -20,6 +20,9 @@ describe(isReopenable, () => {
     ['https://evil.test@portal.example/donate', false], // user info is never the portal's
     ['https://portal.example:8443/donate', false], // another port
     ['https://portal.example\\@evil.test/', false], // a backslash: refused, as the origin rule refuses it
+    ['https://portal.example/a b', false], // a space: the origin rule reads only what a web view writes
+    ['https://portal.example:08443/donate', false], // another port, however written
+    ['https://portal.example:/donate', false], // an empty port is no port
     ['https://gateway.bank.example/3ds?txn=1', false],
     ['about:blank', false],
     ['data:text/html,<p>hi</p>', false],

@@ -1,10 +1,10 @@
 // The bench first: its stand-ins are in place before the screen's modules load.
-import { amountField, emptyMessage, pay, showPaymentScreen } from '../../../test/paymentScreen';
+import { amountField, emptyMessage, mockLaunch, pay, showPaymentScreen } from '../../../test/paymentScreen';
 
 import { AccessibilityInfo, ScrollView } from 'react-native';
 
 import { keyboardDidHide, keyboardDidShow } from '../../../test/keyboard';
-import { changeText, fireEvent, screen, styleOf, within, type Found } from '../../../test/render';
+import { act, changeText, fireEvent, press, screen, styleOf, within, type Found } from '../../../test/render';
 
 describe('what TalkBack gets', () => {
   it('lets the "Pay with UPI" label wrap at large text instead of cutting it to one line', async () => {
@@ -27,6 +27,22 @@ describe('snack bar', () => {
     // A live region as well would read it a second time.
     const live = (node: Found) => node.props.accessibilityLiveRegion ?? 'none';
     expect([screen.getByTestId('snackbar-region'), screen.getByTestId('snackbar')].map(live)).toEqual(['none', 'none']);
+    announce.mockRestore();
+  });
+
+  it('is not announced over the portal when the user left the form before the launch failed', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    let answer!: (ok: boolean) => void;
+    mockLaunch.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await showPaymentScreen();
+    await pay();
+    await press(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => jest.runAllTimers());
+
+    await act(async () => answer(false));
+    expect(screen.getByText('MainPage placeholder')).toBeTruthy();
+    // TalkBack would read "No UPI app…" over the portal page.
+    expect(announce).not.toHaveBeenCalled();
     announce.mockRestore();
   });
 });

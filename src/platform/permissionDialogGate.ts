@@ -1,6 +1,8 @@
-// Android: the permission gate, one PermissionsAndroid batch at a time with the storage
-// permissions of the phone's API level, which keeps the system's dialogs from colliding or
-// coming back. permissionService.ts makes the app's one gate over the system's API.
+// Android: the gate in front of the system's permission dialogs, one PermissionsAndroid batch at a
+// time with the storage permissions of the phone's API level, each permission asked at most once a
+// run, which keeps the dialogs from colliding or coming back. It is Android's rule (how its
+// dialogs answer, refuse for good and pause the activity), so it lives beside the adapter;
+// permissionService.ts makes the app's one gate over the system's API.
 import { PermissionsAndroid, type Permission } from 'react-native';
 
 import type { PermissionStatus, PermissionStatuses, RequestMultiple, RuntimePermission } from './permissionService.types';
@@ -45,7 +47,7 @@ export type PermissionSystem = {
 type Statuses = Partial<Record<Permission, PermissionStatus>>;
 
 /**
- * The permission service over the system's dialogs.
+ * The gate in front of the system's permission dialogs: the app's requestMultiple over them.
  *
  * The start-up batch is sent twice a few seconds apart (by the splash and by the portal page).
  * Android answers a request made while its dialog is open with nothing (React Native reports
@@ -63,7 +65,7 @@ type Statuses = Partial<Record<Permission, PermissionStatus>>;
  * next call asks for it again. A timer would not do: it could send the next batch while the
  * first dialog is still on screen.
  */
-export function createPermissionService(
+export function createPermissionDialogGate(
   apiLevel: () => number,
   system: PermissionSystem,
 ): { requestMultiple: RequestMultiple } {
