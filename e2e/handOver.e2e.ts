@@ -1,19 +1,20 @@
 // Handing a link to another app from the browser build: the portal page stays
 // as it was (no "Leave site?" over its unsaved form), the link reaches the
 // system, and only an app taking it (the page hidden) counts as opened.
-import { app, e2e, judgedUrls, openPortal, portal, portalHome, portalLoaded, setUpApp, waitForLog } from './harness';
+import {
+  app,
+  e2e,
+  handOvers,
+  judgedUrls,
+  openPortal,
+  portal,
+  portalHome,
+  portalLoaded,
+  setUpApp,
+  waitForLog,
+} from './harness';
 
 setUpApp();
-
-/** Chromium's own console line, from whichever frame, each time it hands a link to the system. */
-function handOvers(): string[] {
-  const urls: string[] = [];
-  app.page.on('console', (message) => {
-    const match = /^Launched external handler for '(.*)'\.?$/.exec(message.text());
-    if (match) urls.push(match[1] ?? '');
-  });
-  return urls;
-}
 
 /** Every dialog the page opens ("Leave site?" among them), dismissed and kept. */
 function dialogs(): string[] {

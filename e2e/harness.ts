@@ -130,3 +130,13 @@ export async function openPortal() {
   await portalLoaded();
   await portal().locator('#portal-home').waitFor();
 }
+
+/** Chromium's own console line, from whichever frame, each time it hands a link to the system. */
+export function handOvers(): string[] {
+  const urls: string[] = [];
+  app.page.on('console', (message) => {
+    const match = /^Launched external handler for '(.*)'\.?$/.exec(message.text());
+    if (match) urls.push(match[1] ?? '');
+  });
+  return urls;
+}

@@ -1,7 +1,7 @@
 // Another app opens only when the user asked for it: a portal page that sends
 // itself to a payment link from a timer gets the app's question first, a frame
 // inside the page gets nothing, and a tapped link still goes at once.
-import { app, e2e, openPortal, portal, setUpApp, waitForLog } from './harness';
+import { app, e2e, handOvers, openPortal, portal, setUpApp, waitForLog } from './harness';
 
 setUpApp();
 
@@ -10,16 +10,6 @@ const question = () => app.page.getByText('Open another app?');
 // Playwright's own looks into a page (a locator's wait, an evaluate) count as
 // the user's gesture there, and the portal's frame is of the app's origin,
 // which sees the app's: until the page has acted, the tests only read the log.
-
-/** Chromium's own console line, from whichever frame, each time it hands a link to the system. */
-function handOvers(): string[] {
-  const urls: string[] = [];
-  app.page.on('console', (message) => {
-    const match = /^Launched external handler for '(.*)'\.?$/.exec(message.text());
-    if (match) urls.push(match[1] ?? '');
-  });
-  return urls;
-}
 
 describe('a link to another app that nobody tapped', () => {
   e2e('a page that sends itself to a payment link from a timer gets the question, and nothing is handed over until Open', async () => {
