@@ -14,7 +14,7 @@ const questionFor = (app: string) =>
 
 const questionShown = () => screen.queryAllByText(title).length > 0;
 
-/** Lets the dialog's entrance and exit animations run. */
+/** Lets what the page scheduled (the focus move into the question) run. */
 const settle = () => act(() => jest.runOnlyPendingTimers());
 
 describe('MainPage before another app opens that nobody tapped for', () => {

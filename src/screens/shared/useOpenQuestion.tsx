@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ComponentRef, type ReactElement, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Portal, Text, useTheme } from 'react-native-paper';
 
 import type { AppToOpen } from '../../navigation/linkRouting';
+import { onBackAction } from '../../platform/backAction';
 import { moveFocusTo } from '../../platform/keyboardFocus';
 import { minTouchTarget } from './AppBar';
 
@@ -27,7 +28,7 @@ type ViewInstance = ComponentRef<typeof View>;
 
 /**
  * The question the portal page asks before another app opens that nobody
- * tapped for: Paper's dialog over the whole app, naming what would open,
+ * tapped for: a Material dialog over the whole app, naming what would open,
  * with Cancel and Open. One at a time: while it is up, `askToOpen` answers
  * null and shows nothing more, so a page cannot stack questions; null too
  * while `canAsk` says no (another screen covers the page, over which a
@@ -40,8 +41,6 @@ export function useOpenQuestion(canAsk: () => boolean): {
   question: ReactElement;
 } {
   const [asked, setAsked] = useState<Asked | null>(null);
-  // What the question names, kept while the dialog fades out.
-  const [app, setApp] = useState<AppToOpen>('other');
   // The guard is a ref: a second navigation in the same turn sees the first question.
   const pending = useRef<Asked | null>(null);
   // The keyboard's focus moves into the question, onto its safe answer, once
@@ -60,7 +59,6 @@ export function useOpenQuestion(canAsk: () => boolean): {
       return new Promise<boolean>((resolve) => {
         pending.current = { app: asking, answer: resolve };
         focusCancel.current = true;
-        setApp(asking);
         setAsked(pending.current);
       });
     },
@@ -81,60 +79,80 @@ export function useOpenQuestion(canAsk: () => boolean): {
   const cancel = useCallback(() => answer(false), [answer]);
   const open = useCallback(() => answer(true), [answer]);
 
+  // Back is Cancel while the question is up; registered after the page's own
+  // back handler, so it runs first.
+  const isAsking = asked !== null;
+  useEffect(() => {
+    if (!isAsking) return undefined;
+    return onBackAction(() => {
+      cancel();
+      return true;
+    });
+  }, [cancel, isAsking]);
+
+  const { colors, roundness } = useTheme();
   const question = (
     <Portal>
-      {/* Answered with its buttons, or back for Cancel; not by a tap beside it, whose
-          backdrop would be a focus stop of its own ("Close modal"). */}
-      <Dialog
-        visible={asked !== null}
-        onDismiss={cancel}
-        dismissable={false}
-        dismissableBackButton
-        style={styles.dialog}
-        testID="open-question"
-      >
-        <Dialog.Title>{openQuestionTitle}</Dialog.Title>
-        {/* Scrolls when large text makes it taller than the screen; the answers stay in view. */}
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView>
-            <Text variant="bodyLarge" style={styles.text}>
-              {openQuestionText(app)}
+      {asked === null ? null : (
+        // Material's dialog, drawn with the app's own views: Paper's Dialog
+        // would bring its Modal, animations and a backdrop that is a focus
+        // stop of its own ("Close modal"). Answered with its buttons, or back
+        // for Cancel; a tap beside it does nothing.
+        <View style={[styles.scrim, { backgroundColor: colors.backdrop }]} testID="open-question">
+          <View style={[styles.dialog, { backgroundColor: colors.elevation.level3, borderRadius: 7 * roundness }]}>
+            <Text variant="headlineSmall" role="heading" style={styles.title}>
+              {openQuestionTitle}
             </Text>
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions style={styles.actions}>
-          <Button
-            ref={cancelButton as unknown as Ref<View>}
-            onPress={cancel}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            testID="open-question-cancel"
-          >
-            Cancel
-          </Button>
-          <Button
-            onPress={open}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            testID="open-question-open"
-          >
-            Open
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
+            {/* Scrolls when large text makes it taller than the screen; the answers stay in view. */}
+            <ScrollView style={styles.scrollArea}>
+              <Text variant="bodyLarge" style={styles.text}>
+                {openQuestionText(asked.app)}
+              </Text>
+            </ScrollView>
+            <View style={styles.actions}>
+              <Button
+                ref={cancelButton as unknown as Ref<View>}
+                onPress={cancel}
+                style={styles.button}
+                contentStyle={styles.buttonContent}
+                testID="open-question-cancel"
+              >
+                Cancel
+              </Button>
+              <Button
+                onPress={open}
+                style={styles.button}
+                contentStyle={styles.buttonContent}
+                testID="open-question-open"
+              >
+                Open
+              </Button>
+            </View>
+          </View>
+        </View>
+      )}
     </Portal>
   );
 
-  return { askToOpen, asking: asked !== null, question };
+  return { askToOpen, asking: isAsking, question };
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxHeight: '90%' },
-  // No rules above and below: the text is the dialog's body, not a list.
-  scrollArea: { flexShrink: 1, borderTopWidth: 0, borderBottomWidth: 0 },
+  scrim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center', paddingVertical: 24 },
+  dialog: { marginHorizontal: 26, maxHeight: '100%', paddingTop: 24, paddingBottom: 24 },
+  title: { marginHorizontal: 24, marginBottom: 16 },
+  scrollArea: { flexShrink: 1, paddingHorizontal: 24 },
   text: { paddingVertical: 4 },
   // Wraps onto a second line rather than squeezing the answers at large text.
-  actions: { flexWrap: 'wrap' },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    gap: 8,
+  },
   button: { minWidth: minTouchTarget },
   buttonContent: { minHeight: minTouchTarget },
 });
