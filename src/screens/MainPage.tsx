@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { portalHomeUrl } from '../config';
+import { createGestureLedger, pageChanged } from '../navigation/gestureLedger';
 import { decideNavigation, type PageContext } from '../navigation/linkRouting';
 import { portalBackAction } from '../navigation/portalBack';
 import type { RootStackParamList } from '../types/routes';
@@ -72,7 +73,9 @@ export function MainPage() {
   const isOnTop = useCallback(() => isStillShown() && navigation.isFocused(), [isStillShown, navigation]);
   // Not while the splash still covers the page, nor under another screen.
   const canAsk = useCallback(() => shown && isOnTop(), [isOnTop, shown]);
-  const { askToOpen, asking, question } = useOpenQuestion(canAsk);
+  const { askToOpen, withdraw, asking, question } = useOpenQuestion(canAsk);
+  // What the portal's pages have spent of the user's taps, for the page's life.
+  const [gestures] = useState(createGestureLedger);
 
   const page = useMemo<PageContext>(
     () => ({
@@ -83,9 +86,13 @@ export function MainPage() {
         if (controller.current === null) return reportNoWebView('open a page');
         controller.current.open(url);
       },
+      gestures,
     }),
-    [askToOpen, isStillShown, showSnackbar],
+    [askToOpen, gestures, isStillShown, showSnackbar],
   );
+
+  // The question is the portal page's own: never over another screen.
+  useEffect(() => navigation.addListener('blur', () => withdraw('left')), [navigation, withdraw]);
 
   const goBack = useCallback(
     () =>
@@ -133,7 +140,12 @@ export function MainPage() {
   const onCreated = useCallback((created: WebViewController) => {
     controller.current = created;
   }, []);
-  const onLoadStart = useCallback(() => setIsLoading(true), []);
+  // Another page: the question of the last one, if still up, goes with it.
+  const onLoadStart = useCallback(() => {
+    setIsLoading(true);
+    pageChanged(gestures);
+    withdraw('moved');
+  }, [gestures, withdraw]);
   const onLoadStop = useCallback(() => setIsLoading(false), []);
   const onProgress = useCallback((percent: number) => {
     setProgress(percent / 100);

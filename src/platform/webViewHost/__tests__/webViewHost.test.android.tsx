@@ -9,6 +9,7 @@ import { consoleEnvelopeKey } from '../../../portal/consoleScript';
 import { portalPlace, rendererLoopWindowMs } from '../../../portal/portalPlace';
 import type { WebViewController, WebViewHostProps } from '../types';
 import { hostProps } from '../../../../test/hostProps';
+import { createGestureLedger } from '../../../navigation/gestureLedger';
 import { decideNavigation } from '../../../navigation/linkRouting';
 import { UpiService } from '../../../services/upi_service';
 
@@ -171,14 +172,14 @@ describe('WebViewHost (Android)', () => {
     const ask = (fields: Record<string, unknown>) =>
       library().onShouldStartLoadWithRequest!({ url: 'upi://pay?pa=a%40b', isTopFrame: true, ...fields } as never);
 
-    ask({ hasGesture: false, isRedirect: true, isForMainFrame: false });
-    ask({ hasGesture: true, isRedirect: false, isForMainFrame: true });
+    ask({ hasGesture: false, isRedirect: true, isForMainFrame: false, userInputs: 0 });
+    ask({ hasGesture: true, isRedirect: false, isForMainFrame: true, userInputs: 2 });
     // The library's event while debugging, without the patch's facts; and a broken one.
     ask({});
     ask({ hasGesture: 'yes', isRedirect: false, isForMainFrame: true });
     expect(shouldNavigate.mock.calls).toEqual([
-      ['upi://pay?pa=a%40b', { hasGesture: false, isRedirect: true, isForMainFrame: false }],
-      ['upi://pay?pa=a%40b', { hasGesture: true, isRedirect: false, isForMainFrame: true }],
+      ['upi://pay?pa=a%40b', { hasGesture: false, isRedirect: true, isForMainFrame: false, userInputs: 0 }],
+      ['upi://pay?pa=a%40b', { hasGesture: true, isRedirect: false, isForMainFrame: true, userInputs: 2 }],
       ['upi://pay?pa=a%40b', undefined],
       ['upi://pay?pa=a%40b', undefined],
     ]);
@@ -360,7 +361,13 @@ describe('WebViewHost (Android)', () => {
     it('asks, instead of launching, when the reopened page sends itself to a payment app', async () => {
       // The user is just back from paying; the page reopened may hand itself to the UPI app as it loads.
       jest.mocked(UpiService.launchUpi).mockResolvedValue(true);
-      const page = { isStillShown: () => true, showSnackbar: jest.fn(), askToOpen: jest.fn(() => new Promise<boolean>(() => {})), openInPortal: jest.fn() };
+      const page = {
+        isStillShown: () => true,
+        showSnackbar: jest.fn(),
+        askToOpen: jest.fn(() => new Promise<never>(() => {})),
+        openInPortal: jest.fn(),
+        gestures: createGestureLedger(),
+      };
       const shouldNavigate = (url: string | undefined, facts?: Parameters<typeof decideNavigation>[2]) =>
         decideNavigation(url, page, facts).decision === 'allow';
       await renderHost({ shouldNavigate });
@@ -369,7 +376,13 @@ describe('WebViewHost (Android)', () => {
       expect(mockNative.mounts).toBe(2);
 
       const upi = 'upi://pay?pa=tenvirakalto%40upi&am=500';
-      const answer = library().onShouldStartLoadWithRequest!({ url: upi, hasGesture: false, isRedirect: false, isForMainFrame: true } as never);
+      const answer = library().onShouldStartLoadWithRequest!({
+        url: upi,
+        hasGesture: false,
+        isRedirect: false,
+        isForMainFrame: true,
+        userInputs: 0,
+      } as never);
       await act(async () => {});
       expect(answer).toBe(false);
       expect(page.askToOpen.mock.calls).toEqual([['payment']]);
