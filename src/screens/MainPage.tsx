@@ -146,6 +146,7 @@ export function MainPage() {
     pageChanged(gestures);
     withdraw('moved');
   }, [gestures, withdraw]);
+  const onHistoryMoved = useCallback(() => withdraw('moved'), [withdraw]);
   const onLoadStop = useCallback(() => setIsLoading(false), []);
   const onProgress = useCallback((percent: number) => {
     setProgress(percent / 100);
@@ -186,6 +187,7 @@ export function MainPage() {
               onCreated={onCreated}
               onLoadStart={onLoadStart}
               onLoadStop={onLoadStop}
+              onHistoryMoved={onHistoryMoved}
               onProgress={onProgress}
               onConsoleMessage={onConsoleMessage}
               shouldNavigate={shouldNavigate}

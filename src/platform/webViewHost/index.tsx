@@ -27,6 +27,7 @@ export function WebViewHost({
   onCreated,
   onLoadStart,
   onLoadStop,
+  onHistoryMoved,
   onProgress,
   onConsoleMessage,
   shouldNavigate,
@@ -36,14 +37,12 @@ export function WebViewHost({
 }: WebViewHostProps) {
   const webView = useRef<WebView>(null);
   const created = useRef(false);
-  const cover = useCoveredPage(webView, covered);
-  const loads = useLoadTracker({
-    initialUrl,
-    onLoadStart,
-    onLoadStop,
-    onProgress,
-    onAnyLoadStart: cover.documentStarted,
-  });
+  const { documentStarted } = useCoveredPage(webView, covered);
+  const onAnyLoadStart = useCallback(() => {
+    documentStarted();
+    onHistoryMoved?.();
+  }, [documentStarted, onHistoryMoved]);
+  const loads = useLoadTracker({ initialUrl, onLoadStart, onLoadStop, onProgress, onAnyLoadStart });
   const recovery = useRendererRecovery({ initialUrl, onRestart: loads.restart });
   const consoleBridge = useConsoleBridge(onConsoleMessage);
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 import { frameAllowList } from '../../portal/frameAllowList';
+import { sameOriginDocument, type FrameWindow } from './frameHooks.web';
 import { createFrameSession, type FrameSession } from './frameSession.web';
 import type { WebViewHostProps } from './types';
 
@@ -47,7 +48,15 @@ export function WebViewHost(props: WebViewHostProps) {
     return () => current.close();
   }, [initialUrl]);
 
-  const onLoad = useCallback(() => session.current?.frameLoaded(), []);
+  // Each page's moves within its history, which start no load, from its load on.
+  const watched = useRef(new WeakSet<object>());
+  const onLoad = useCallback(() => {
+    session.current?.frameLoaded();
+    const win = sameOriginDocument(frame.current) && (frame.current?.contentWindow as FrameWindow | null);
+    if (!win || !win.navigation || watched.current.has(win)) return;
+    watched.current.add(win);
+    win.navigation.addEventListener('currententrychange', () => latest.current.onHistoryMoved?.());
+  }, []);
 
   const allow = useMemo(() => frameAllowList(initialUrl), [initialUrl]);
 

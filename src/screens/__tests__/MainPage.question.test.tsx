@@ -159,6 +159,28 @@ describe('MainPage: the question belongs to the page that asked', () => {
     expect(screen.getByText(questionFor("the phone's dialler"))).toBeTruthy();
   });
 
+  it('withdraws it when the page moves within its history, and the page, still the one that asked, asks no more until touched', async () => {
+    await renderPage();
+    await act(() => host().onProgress(100));
+    await ask();
+    await settle();
+    await act(() => host().onHistoryMoved!());
+    await settle();
+    expect(questionShown()).toBe(false);
+    expect(mockLog).toHaveBeenCalledWith('NOT OPENED: the page moved on before the user answered');
+
+    await ask();
+    await settle();
+    expect(questionShown()).toBe(false);
+    expect(mockLog).toHaveBeenLastCalledWith(refusedLine);
+    // A history move with no question up changes nothing.
+    await act(() => host().onHistoryMoved!());
+    await ask(pay, { ...untapped, userInputs: 1 });
+    await settle();
+    expect(questionShown()).toBe(true);
+    expect(mockLaunch).not.toHaveBeenCalled();
+  });
+
   it('withdraws it when another screen covers the portal page, and the page asks no more until touched', async () => {
     const { navigation } = await renderPage();
     await act(() => host().onProgress(100));

@@ -223,8 +223,8 @@ describe('WebViewHost (Android)', () => {
     expect(mockNative.injectJavaScript).toHaveBeenCalledTimes(1);
   });
 
-  it('reports a load start only for a real page start, not for pushState or hash changes', async () => {
-    const { props } = await renderHost();
+  it('reports a load start only for a real page start, not for pushState or hash changes; each as a history move', async () => {
+    const { props } = await renderHost({ onHistoryMoved: jest.fn() });
     const start = (loading: boolean) => act(() => library().onLoadStart!(nativeEvent({ loading })));
 
     await start(true); // the first page commits
@@ -244,6 +244,7 @@ describe('WebViewHost (Android)', () => {
     await act(() => library().onLoadProgress!(nativeEvent({ progress: 1 })));
     await start(true);
     expect(props.onLoadStart).toHaveBeenCalledTimes(3);
+    expect(props.onHistoryMoved).toHaveBeenCalledTimes(5);
   });
 
   it.each([
