@@ -49,13 +49,15 @@ export function WebViewHost(props: WebViewHostProps) {
   }, [initialUrl]);
 
   // Each page's moves within its history, which start no load, from its load on.
-  const watched = useRef(new WeakSet<object>());
+  const watched = useRef(new WeakSet<Document>());
   const onLoad = useCallback(() => {
     session.current?.frameLoaded();
-    const win = sameOriginDocument(frame.current) && (frame.current?.contentWindow as FrameWindow | null);
-    if (!win || !win.navigation || watched.current.has(win)) return;
-    watched.current.add(win);
-    win.navigation.addEventListener('currententrychange', () => latest.current.onHistoryMoved?.());
+    // By document: the frame's window object stays the same from page to page.
+    const doc = sameOriginDocument(frame.current);
+    const navigation = (doc?.defaultView as FrameWindow | null | undefined)?.navigation;
+    if (!doc || !navigation || watched.current.has(doc)) return;
+    watched.current.add(doc);
+    navigation.addEventListener('currententrychange', () => latest.current.onHistoryMoved?.());
   }, []);
 
   const allow = useMemo(() => frameAllowList(initialUrl), [initialUrl]);
