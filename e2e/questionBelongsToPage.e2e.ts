@@ -54,9 +54,9 @@ describe('the question before another app', () => {
       await app.page.waitForTimeout(100);
       await expect(question().count()).resolves.toBe(0);
     }
-    expect(count(refused)).toBeGreaterThanOrEqual(3);
-    expect(count(asked)).toBe(1);
     expect(launched).toEqual([]);
+    expect(count(asked)).toBe(1);
+    expect(count(refused)).toBeGreaterThanOrEqual(3);
   });
 
   e2e('is answered Cancel by Escape', async () => {
