@@ -38,11 +38,18 @@ export function WebViewHost({
   const webView = useRef<WebView>(null);
   const created = useRef(false);
   const { documentStarted } = useCoveredPage(webView, covered);
+  // Every history update of the web view: a new page, pushState, a fragment, back or forward.
   const onAnyLoadStart = useCallback(() => {
     documentStarted();
     onHistoryMoved?.();
   }, [documentStarted, onHistoryMoved]);
-  const loads = useLoadTracker({ initialUrl, onLoadStart, onLoadStop, onProgress, onAnyLoadStart });
+  const loads = useLoadTracker({
+    initialUrl,
+    onLoadStart,
+    onLoadStop,
+    onProgress,
+    onAnyLoadStart,
+  });
   const recovery = useRendererRecovery({ initialUrl, onRestart: loads.restart });
   const consoleBridge = useConsoleBridge(onConsoleMessage);
 
