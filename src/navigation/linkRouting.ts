@@ -2,7 +2,7 @@ import { paymentSchemes } from '../../modules/upi-launcher/schemes';
 import { debugLog } from '../platform/debugLog';
 import type { NavigationFacts } from '../portal/navigationFacts';
 import { UpiService } from '../services/upi_service';
-import { webFallback } from './intentFallback';
+import { parseIntentUri, webFallback } from '../../modules/upi-launcher/intentUri';
 import { parseUriReference } from './uriReference';
 
 export type NavigationDecision = 'allow' | 'cancel';
@@ -58,12 +58,13 @@ const appsBySchemes = new Map<string, AppToOpen>([
 
 /**
  * What a link of the payment or the other road would open: an intent URI
- * by the scheme it carries (";scheme=upi;" is a payment app), any other
- * link by its own.
+ * by the scheme of the intent Android reads in it (";scheme=upi;" is a
+ * payment app; one Android refuses opens nothing, "other"), any other link
+ * by its own.
  */
 export function appToOpen(route: OutwardRoute): AppToOpen {
   if (route.scheme === 'intent') {
-    const inner = (/#Intent;(?:[^#]*;)?scheme=([^;#]*);/i.exec(route.text)?.[1] ?? '').toLowerCase();
+    const inner = parseIntentUri(route.text)?.scheme ?? '';
     if ((paymentSchemes as readonly string[]).includes(inner)) return 'payment';
     return appsBySchemes.get(inner) ?? 'other';
   }

@@ -319,6 +319,11 @@ describe(appToOpen, () => {
     ['intent://pay#Intent;package=com.example;scheme=UPI;end', 'payment'],
     ['intent://details?id=x#Intent;scheme=market;end', 'store'],
     ['intent://pay#Intent;package=com.example;end', 'other'],
+    // What Android reads: no intent part after the last "#", none in another letter case, none it refuses.
+    ['intent://x#Intent;scheme=upi;end#top', 'other'],
+    ['intent://x#intent;SCHEME=upi;end', 'other'],
+    ['intent://x#Intent;scheme=upi;X.k=v;end', 'other'],
+    ['intent://x#Intent;SEL;scheme=upi;end', 'other'],
     ['tel:+911234567890', 'dialler'],
     ['mailto:help@tenvirakalto.org', 'mail'],
     ['market://details?id=com.example', 'store'],
