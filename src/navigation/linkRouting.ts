@@ -2,7 +2,7 @@ import { paymentSchemes } from '../../modules/upi-launcher/schemes';
 import { debugLog } from '../platform/debugLog';
 import type { NavigationFacts } from '../portal/navigationFacts';
 import { UpiService } from '../services/upi_service';
-import { parseIntentUri, webFallback } from '../../modules/upi-launcher/intentUri';
+import { parseIntentUri } from '../../modules/upi-launcher/intentUri';
 import { parseUriReference } from './uriReference';
 
 export type NavigationDecision = 'allow' | 'cancel';
@@ -104,10 +104,12 @@ function launch(route: OutwardRoute, page: PageContext): Promise<void> {
   const payment = route.road === 'payment';
   debugLog(payment ? '🚀 EXTERNAL PAYMENT URL' : '🚀 NON-WEB URL');
   debugLog(route.text);
-  return UpiService.launchUpi(route.text).then((ok) => {
+  return UpiService.launchUpi(route.text).then(async (ok) => {
     debugLog(`${payment ? 'UPI LAUNCH RESULT' : 'EXTERNAL APP RESULT'}: ${ok}`);
     if (ok || !page.isStillShown()) return;
-    const fallback = webFallback(route.text);
+    // The launcher's own reading of the intent URI, by which it declined the link.
+    const fallback = route.scheme === 'intent' ? await UpiService.webFallback(route.text) : null;
+    if (!page.isStillShown()) return;
     if (fallback !== null) page.openInPortal(fallback);
     else if (payment) page.showSnackbar(paymentAppMessage);
   });

@@ -1,4 +1,4 @@
-import { launchUpi } from '../../modules/upi-launcher';
+import { launchUpi, webFallback } from '../../modules/upi-launcher';
 import { debugLog } from '../platform/debugLog';
 
 function errorText(error: unknown): string {
@@ -24,6 +24,26 @@ export class UpiService {
     } catch (error) {
       debugLog(`UPI launch error: ${errorText(error)}`);
       return false;
+    }
+  }
+
+  /**
+   * The web page to load in the portal when no app took the intent URI `url`: the http(s)
+   * S.browser_fallback_url the native side found in it, reading it with Android's own parser as
+   * it did for the launch, so the two cannot disagree. Null for none; every failure is logged
+   * once, as for a launch, and is null. Never rejects.
+   */
+  static async webFallback(url: string): Promise<string | null> {
+    try {
+      const reply: unknown = await webFallback({ url });
+      if (reply === null || reply === undefined) return null;
+      if (typeof reply !== 'string') {
+        throw new TypeError(`webFallback replied with a non-text value: ${JSON.stringify(reply)}`);
+      }
+      return reply;
+    } catch (error) {
+      debugLog(`UPI launch error: ${errorText(error)}`);
+      return null;
     }
   }
 }
