@@ -5,7 +5,10 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Hands URLs to the phone's other apps through the native "upi_launcher" module. */
+/**
+ * Hands URLs to the phone's other apps through the native "upi_launcher"
+ * module: UPI links, and any other link another app takes, despite the name.
+ */
 export class UpiService {
   /**
    * Asks the native side to open `url` (exactly as given) in another app.
