@@ -177,7 +177,11 @@ function javaIntegerDecode(text: string): void {
   parseJavaInteger((text[0] === '-' ? '-' : '') + text.slice(i), 32, radix);
 }
 
-/** The launch flags of the "#Intent;" form: Integer.decode, and unsigned hex too ("0x80000000"). */
+/**
+ * The launch flags of the "#Intent;" form: Integer.decode, and unsigned hex too ("0x80000000"),
+ * as today's Android reads them. Older versions refuse such flags, and take extendedLaunchFlags=
+ * for an extra of an unknown type; on the phone the launcher's own reading is what counts.
+ */
 function decodeInteger(text: string): void {
   try {
     javaIntegerDecode(text);
