@@ -76,3 +76,25 @@ describe('the values, decoded as Android decodes them', () => {
     );
   });
 });
+
+describe('any text', () => {
+  const piece = fc.constantFrom(
+    '#Intent;', '#', ';', '=', 'end', 'SEL', 'S.', 'i.', 'c.', 'X.', 'scheme=', 'package=', 'launchFlags=',
+    'browser_fallback_url', 'https://a.example/', '%', '%2', '%41', '%E2%82', '(', ')', '!', 'action(', 'extras(',
+    'categories(', 'S', 'x', '0x', '1', '-', ' ',
+  );
+  const intentUri = fc.array(piece, { maxLength: 14 }).map((pieces) => `intent:${pieces.join('')}`);
+
+  it('is read without an error, and its fallback can be taken out or is refused', () => {
+    fc.assert(
+      fc.property(intentUri, (url) => {
+        const intent = parseIntentUri(url);
+        const fallback = webFallback(url);
+        if (fallback !== null) expect(intent?.stringExtras.get('browser_fallback_url')).toBe(fallback);
+        const without = withoutBrowserFallback(url);
+        if (without !== null) expect(parseIntentUri(without)?.stringExtras.has('browser_fallback_url') ?? false).toBe(false);
+      }),
+      { numRuns: runs },
+    );
+  });
+});
