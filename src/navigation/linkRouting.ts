@@ -2,8 +2,8 @@ import { paymentSchemes } from '../../modules/upi-launcher/schemes';
 import { debugLog } from '../platform/debugLog';
 import type { NavigationFacts } from '../portal/navigationFacts';
 import { UpiService } from '../services/upi_service';
+import { parseIntentUri } from '../../modules/upi-launcher/intentUri';
 import { judgeAsker, refuseUntilTouched, spendGesture, type GestureLedger } from './gestureLedger';
-import { webFallback } from './intentFallback';
 import { parseUriReference } from './uriReference';
 
 export type NavigationDecision = 'allow' | 'cancel';
@@ -56,12 +56,13 @@ const appsBySchemes = new Map<string, AppToOpen>([
 
 /**
  * What a link of the payment or the other road would open: an intent URI
- * by the scheme it carries (";scheme=upi;" is a payment app), any other
- * link by its own.
+ * by the scheme of the intent Android reads in it (";scheme=upi;" is a
+ * payment app; one Android refuses opens nothing, "other"), any other link
+ * by its own.
  */
 export function appToOpen(route: OutwardRoute): AppToOpen {
   if (route.scheme === 'intent') {
-    const inner = (/#Intent;(?:[^#]*;)?scheme=([^;#]*);/i.exec(route.text)?.[1] ?? '').toLowerCase();
+    const inner = parseIntentUri(route.text)?.scheme ?? '';
     if ((paymentSchemes as readonly string[]).includes(inner)) return 'payment';
     return appsBySchemes.get(inner) ?? 'other';
   }
@@ -114,10 +115,12 @@ function launch(route: OutwardRoute, page: PageContext): Promise<void> {
   const payment = route.road === 'payment';
   debugLog(payment ? '🚀 EXTERNAL PAYMENT URL' : '🚀 NON-WEB URL');
   debugLog(route.text);
-  return UpiService.launchUpi(route.text).then((ok) => {
+  return UpiService.launchUpi(route.text).then(async (ok) => {
     debugLog(`${payment ? 'UPI LAUNCH RESULT' : 'EXTERNAL APP RESULT'}: ${ok}`);
     if (ok || !page.isStillShown()) return;
-    const fallback = webFallback(route.text);
+    // The launcher's own reading of the intent URI, by which it declined the link.
+    const fallback = route.scheme === 'intent' ? await UpiService.webFallback(route.text) : null;
+    if (!page.isStillShown()) return;
     if (fallback !== null) page.openInPortal(fallback);
     else if (payment) page.showSnackbar(paymentAppMessage);
   });

@@ -531,6 +531,11 @@ describe(appToOpen, () => {
     ['intent://pay#Intent;package=com.example;scheme=UPI;end', 'payment'],
     ['intent://details?id=x#Intent;scheme=market;end', 'store'],
     ['intent://pay#Intent;package=com.example;end', 'other'],
+    // What Android reads: no intent part after the last "#", none in another letter case, none it refuses.
+    ['intent://x#Intent;scheme=upi;end#top', 'other'],
+    ['intent://x#intent;SCHEME=upi;end', 'other'],
+    ['intent://x#Intent;scheme=upi;X.k=v;end', 'other'],
+    ['intent://x#Intent;SEL;scheme=upi;end', 'other'],
     ['tel:+911234567890', 'dialler'],
     ['mailto:help@tenvirakalto.org', 'mail'],
     ['market://details?id=com.example', 'store'],
@@ -571,6 +576,32 @@ describe('an intent URI whose app is not installed', () => {
     await decideNavigation(url, page).launched;
     expect(page.openInPortal).not.toHaveBeenCalled();
     expect(page.showSnackbar.mock.calls.length).toBe(ok ? 0 : 1);
+  });
+
+  it("loads the launcher's fallback, and asks for none for other links", async () => {
+    mockLaunch.mockResolvedValue(false);
+    jest.mocked(UpiService.webFallback).mockClear().mockResolvedValueOnce('https://other.example/');
+    const page = fakePage();
+    await decideNavigation(intent, page).launched;
+    expect(jest.mocked(UpiService.webFallback).mock.calls).toEqual([[intent]]);
+    expect(page.openInPortal.mock.calls).toEqual([['https://other.example/']]);
+
+    jest.mocked(UpiService.webFallback).mockClear();
+    await decideNavigation('upi://pay?pa=a%40b', page).launched;
+    await decideNavigation('tel:1', page).launched;
+    expect(UpiService.webFallback).not.toHaveBeenCalled();
+  });
+
+  it('loads nothing when the page has gone while the fallback was asked for', async () => {
+    mockLaunch.mockResolvedValue(false);
+    const page = fakePage();
+    jest.mocked(UpiService.webFallback).mockImplementationOnce(async () => {
+      page.isStillShown.mockReturnValue(false);
+      return 'https://pay.example/';
+    });
+    await decideNavigation(intent, page).launched;
+    expect(page.openInPortal).not.toHaveBeenCalled();
+    expect(page.showSnackbar).not.toHaveBeenCalled();
   });
 
   it('loads the fallback of an intent: link without slashes too, and nothing once the page has gone', async () => {
