@@ -77,7 +77,8 @@ export function WebViewHost({
   // Answered at once: the library holds the UI thread for at most 250 ms and
   // loads the URL itself when no answer comes. The patched event carries the
   // web view's own facts (hasGesture, isRedirect, isForMainFrame; a
-  // redirect's gesture is its chain's, see GestureChain.java); the
+  // redirect's gesture is its chain's, see GestureChain.java) and userInputs,
+  // the user's touches and keys on the view so far (UserInputs.java); the
   // library's isTopFrame is not one (always true). Sub-frame navigations are
   // put to the policy like the top frame's: an allowed one loads in its
   // frame, a refused one stays put.

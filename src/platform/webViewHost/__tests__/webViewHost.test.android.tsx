@@ -6,6 +6,7 @@ import type { WebView } from 'react-native-webview';
 import { WebViewHost } from '..';
 import { debugLog } from '../../debugLog';
 import { consoleEnvelopeKey } from '../../../portal/consoleScript';
+import { readNavigationFacts } from '../../../portal/navigationFacts';
 import { portalPlace, rendererLoopWindowMs } from '../../../portal/portalPlace';
 import type { WebViewController, WebViewHostProps } from '../types';
 import { hostProps } from '../../../../test/hostProps';
@@ -171,17 +172,36 @@ describe('WebViewHost (Android)', () => {
     const ask = (fields: Record<string, unknown>) =>
       library().onShouldStartLoadWithRequest!({ url: 'upi://pay?pa=a%40b', isTopFrame: true, ...fields } as never);
 
-    ask({ hasGesture: false, isRedirect: true, isForMainFrame: false });
-    ask({ hasGesture: true, isRedirect: false, isForMainFrame: true });
+    ask({ hasGesture: false, isRedirect: true, isForMainFrame: false, userInputs: 4 });
+    ask({ hasGesture: true, isRedirect: false, isForMainFrame: true, userInputs: 5 });
     // The library's event while debugging, without the patch's facts; and a broken one.
     ask({});
-    ask({ hasGesture: 'yes', isRedirect: false, isForMainFrame: true });
+    ask({ hasGesture: 'yes', isRedirect: false, isForMainFrame: true, userInputs: 5 });
     expect(shouldNavigate.mock.calls).toEqual([
-      ['upi://pay?pa=a%40b', { hasGesture: false, isRedirect: true, isForMainFrame: false }],
-      ['upi://pay?pa=a%40b', { hasGesture: true, isRedirect: false, isForMainFrame: true }],
+      ['upi://pay?pa=a%40b', expect.objectContaining({ hasGesture: false, isRedirect: true, isForMainFrame: false })],
+      ['upi://pay?pa=a%40b', expect.objectContaining({ hasGesture: true, isRedirect: false, isForMainFrame: true })],
       ['upi://pay?pa=a%40b', undefined],
       ['upi://pay?pa=a%40b', undefined],
     ]);
+  });
+
+  // The patched web view counts the user's touches and keys on it and sends
+  // the count with each navigation: one tap's second link arrives at the
+  // count of its first, a new tap's at a higher one. Each navigation is judged
+  // by the facts of its own event, the count among them, never by an earlier one's.
+  it('judges each navigation by its own event’s facts, the user’s input count among them', async () => {
+    const shouldNavigate = jest.fn(() => false);
+    await renderHost({ shouldNavigate });
+    const events = [1, 1, 2].map((userInputs) => ({
+      url: 'upi://pay?pa=a%40b',
+      hasGesture: true,
+      isRedirect: false,
+      isForMainFrame: true,
+      userInputs,
+    }));
+    for (const event of events) library().onShouldStartLoadWithRequest!(event as never);
+    expect(shouldNavigate.mock.calls).toEqual(events.map((event) => [event.url, readNavigationFacts(event)]));
+    expect(shouldNavigate.mock.calls.map(([, facts]) => facts)).not.toContain(undefined);
   });
 
   it('opens a page for the app as the page’s own navigation, through the policy once', async () => {
