@@ -6,7 +6,7 @@ import type { WebView } from 'react-native-webview';
 import { WebViewHost } from '..';
 import { debugLog } from '../../debugLog';
 import { consoleEnvelopeKey } from '../../../portal/consoleScript';
-import { readNavigationFacts } from '../../../portal/navigationFacts';
+import { readNavigationFacts, type NavigationFacts } from '../../../portal/navigationFacts';
 import { portalPlace, rendererLoopWindowMs } from '../../../portal/portalPlace';
 import type { WebViewController, WebViewHostProps } from '../types';
 import { hostProps } from '../../../../test/hostProps';
@@ -190,7 +190,7 @@ describe('WebViewHost (Android)', () => {
   // count of its first, a new tap's at a higher one. Each navigation is judged
   // by the facts of its own event, the count among them, never by an earlier one's.
   it('judges each navigation by its own event’s facts, the user’s input count among them', async () => {
-    const shouldNavigate = jest.fn(() => false);
+    const shouldNavigate = jest.fn((_url: string | undefined, _facts?: NavigationFacts) => false);
     await renderHost({ shouldNavigate });
     const events = [1, 1, 2].map((userInputs) => ({
       url: 'upi://pay?pa=a%40b',
