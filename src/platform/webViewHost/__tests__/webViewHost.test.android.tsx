@@ -218,7 +218,7 @@ describe('WebViewHost (Android)', () => {
     expect(shouldNavigate.mock.calls).toEqual([[help, undefined]]);
     expect(mockNative.injectJavaScript).toHaveBeenCalledWith(`window.location.assign(${JSON.stringify(help)});\ntrue;`);
     // The navigation it starts, without a gesture, is not asked about again.
-    expect(library().onShouldStartLoadWithRequest!({ url: help, hasGesture: false, isRedirect: false, isForMainFrame: true } as never)).toBe(true);
+    expect(library().onShouldStartLoadWithRequest!({ url: help, hasGesture: false, isRedirect: false, isForMainFrame: true, userInputs: 0 } as never)).toBe(true);
     expect(shouldNavigate).toHaveBeenCalledTimes(1);
 
     controller().open('javascript:alert(1)');
@@ -394,7 +394,7 @@ describe('WebViewHost (Android)', () => {
       expect(mockNative.mounts).toBe(2);
 
       const upi = 'upi://pay?pa=tenvirakalto%40upi&am=500';
-      const answer = library().onShouldStartLoadWithRequest!({ url: upi, hasGesture: false, isRedirect: false, isForMainFrame: true } as never);
+      const answer = library().onShouldStartLoadWithRequest!({ url: upi, hasGesture: false, isRedirect: false, isForMainFrame: true, userInputs: 0 } as never);
       await act(async () => {});
       expect(answer).toBe(false);
       expect(page.askToOpen.mock.calls).toEqual([['payment']]);
