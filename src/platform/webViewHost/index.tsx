@@ -11,6 +11,7 @@ import type { FileDownloadEvent, ShouldStartLoadRequest, WebViewOpenWindowEvent 
 import { CoveredView } from '../coveredView';
 import { readNavigationFacts } from '../../portal/navigationFacts';
 import { createNavigationGate } from '../../portal/navigationGate';
+import { newWindowFormScript } from '../../portal/newWindowFormScript';
 import { useLoadTracker } from './loadTracker';
 import { useRendererRecovery } from './rendererRecovery';
 import { portalWebViewSettings } from './settings';
@@ -52,6 +53,10 @@ export function WebViewHost({
   });
   const recovery = useRendererRecovery({ initialUrl, onRestart: loads.restart });
   const consoleBridge = useConsoleBridge(onConsoleMessage);
+  // Beside the console bridge, in every page as it starts and again after
+  // its load: a portal form that posts into a new window is sent to the page
+  // itself (newWindowFormScript.ts), as the web view offers no POST.
+  const formScript = useMemo(() => newWindowFormScript(initialUrl), [initialUrl]);
 
   const gate = useMemo(() => createNavigationGate(shouldNavigate), [shouldNavigate]);
   const currentGate = useRef(gate);
@@ -81,7 +86,8 @@ export function WebViewHost({
   }, [controller, onCreated]);
 
   // Answered at once: after 250 ms without an answer the library loads the
-  // URL itself. The facts are the patch's (GestureChain.java): the library's
+  // URL itself. The facts are the patch's (GestureChain.java, and
+  // UserInputs.java's count of the user's touches and keys): the library's
   // isTopFrame is always true. A frame's navigations are judged like the top
   // frame's.
   const handleShouldStart = useCallback(
@@ -125,6 +131,8 @@ export function WebViewHost({
       onShouldStartLoadWithRequest={handleShouldStart}
       onOpenWindow={handleOpenWindow}
       {...consoleBridge}
+      injectedJavaScriptBeforeContentLoaded={consoleBridge.injectedJavaScriptBeforeContentLoaded + formScript}
+      injectedJavaScript={consoleBridge.injectedJavaScript + formScript}
       {...loads.events}
       onRenderProcessGone={recovery.onRenderProcessGone}
       onFileDownload={handleFileDownload}

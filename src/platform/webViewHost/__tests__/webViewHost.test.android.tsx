@@ -6,6 +6,8 @@ import type { WebView } from 'react-native-webview';
 import { WebViewHost } from '..';
 import { debugLog } from '../../debugLog';
 import { consoleEnvelopeKey } from '../../../portal/consoleScript';
+import { readNavigationFacts, type NavigationFacts } from '../../../portal/navigationFacts';
+import { newWindowFormScript } from '../../../portal/newWindowFormScript';
 import { portalPlace, rendererLoopWindowMs } from '../../../portal/portalPlace';
 import type { WebViewController, WebViewHostProps } from '../types';
 import { hostProps } from '../../../../test/hostProps';
@@ -82,6 +84,10 @@ describe('WebViewHost (Android)', () => {
     expect(props.onShouldStartLoadWithRequest).toEqual(expect.any(Function));
     expect(props.onMessage).toEqual(expect.any(Function)); // the bridge exists only with it
     expect(props.injectedJavaScriptBeforeContentLoaded).toContain(consoleEnvelopeKey);
+    // A portal form posting into a new window goes to the page itself, in
+    // each page as it starts and after its load.
+    expect(props.injectedJavaScriptBeforeContentLoaded).toContain(newWindowFormScript('https://portal.example/'));
+    expect(props.injectedJavaScript).toContain(newWindowFormScript('https://portal.example/'));
   });
 
   // What the portal needs of the web view, setting by setting, as the
@@ -176,13 +182,32 @@ describe('WebViewHost (Android)', () => {
     ask({ hasGesture: true, isRedirect: false, isForMainFrame: true, userInputs: 2 });
     // The library's event while debugging, without the patch's facts; and a broken one.
     ask({});
-    ask({ hasGesture: 'yes', isRedirect: false, isForMainFrame: true });
+    ask({ hasGesture: 'yes', isRedirect: false, isForMainFrame: true, userInputs: 5 });
     expect(shouldNavigate.mock.calls).toEqual([
       ['upi://pay?pa=a%40b', { hasGesture: false, isRedirect: true, isForMainFrame: false, userInputs: 0 }],
       ['upi://pay?pa=a%40b', { hasGesture: true, isRedirect: false, isForMainFrame: true, userInputs: 2 }],
       ['upi://pay?pa=a%40b', undefined],
       ['upi://pay?pa=a%40b', undefined],
     ]);
+  });
+
+  // The patched web view counts the user's touches and keys on it and sends
+  // the count with each navigation: one tap's second link arrives at the
+  // count of its first, a new tap's at a higher one. Each navigation is judged
+  // by the facts of its own event, the count among them, never by an earlier one's.
+  it('judges each navigation by its own event’s facts, the user’s input count among them', async () => {
+    const shouldNavigate = jest.fn((_url: string | undefined, _facts?: NavigationFacts) => false);
+    await renderHost({ shouldNavigate });
+    const events = [1, 1, 2].map((userInputs) => ({
+      url: 'upi://pay?pa=a%40b',
+      hasGesture: true,
+      isRedirect: false,
+      isForMainFrame: true,
+      userInputs,
+    }));
+    for (const event of events) library().onShouldStartLoadWithRequest!(event as never);
+    expect(shouldNavigate.mock.calls).toEqual(events.map((event) => [event.url, readNavigationFacts(event)]));
+    expect(shouldNavigate.mock.calls.map(([, facts]) => facts)).not.toContain(undefined);
   });
 
   it('opens a page for the app as the page’s own navigation, through the policy once', async () => {
@@ -194,7 +219,7 @@ describe('WebViewHost (Android)', () => {
     expect(shouldNavigate.mock.calls).toEqual([[help, undefined]]);
     expect(mockNative.injectJavaScript).toHaveBeenCalledWith(`window.location.assign(${JSON.stringify(help)});\ntrue;`);
     // The navigation it starts, without a gesture, is not asked about again.
-    expect(library().onShouldStartLoadWithRequest!({ url: help, hasGesture: false, isRedirect: false, isForMainFrame: true } as never)).toBe(true);
+    expect(library().onShouldStartLoadWithRequest!({ url: help, hasGesture: false, isRedirect: false, isForMainFrame: true, userInputs: 0 } as never)).toBe(true);
     expect(shouldNavigate).toHaveBeenCalledTimes(1);
 
     controller().open('javascript:alert(1)');
