@@ -7,7 +7,8 @@
 // - HttpScheme (what loads when the app's navigation answer is late, what DownloadManager gets);
 // - WebPermissionAsks (the page's permission requests beside the app's own);
 // - PopupWindow (a window the page opens: its address handed over, then destroyed);
-// - GestureChain (which navigations reach the app as the user's, redirects of a tap included).
+// - GestureChain (which navigations reach the app as the user's, redirects of a tap included);
+// - FileName, SharedContent, SaveFailure (the files, shares and print jobs of the portal's pages).
 // Needs a JDK (javac and java on PATH, or JAVA_HOME); .ci/run installs Debian's when missing.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -16,8 +17,8 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const additions = path.join(root, 'webview-additions/android/src/main/java/com/reactnativecommunity/webview');
-const sources = ['PortalOrigin', 'HttpScheme', 'WebPermissionAsks', 'PopupWindow', 'GestureChain'].map((name) => path.join(additions, `${name}.java`));
-const tests = ['PortalOriginTest', 'HttpSchemeTest', 'WebPermissionAsksTest', 'PopupWindowTest', 'GestureChainTest'];
+const sources = ['PortalOrigin', 'HttpScheme', 'WebPermissionAsks', 'PopupWindow', 'GestureChain', 'FileName', 'SharedContent', 'SaveFailure'].map((name) => path.join(additions, `${name}.java`));
+const tests = ['PortalOriginTest', 'HttpSchemeTest', 'WebPermissionAsksTest', 'PopupWindowTest', 'GestureChainTest', 'FileNameTest'];
 const table = JSON.parse(fs.readFileSync(path.join(root, 'test/portalOrigins.json'), 'utf8'));
 
 function tool(name) {
