@@ -11,14 +11,17 @@ import type { FileDownloadEvent, ShouldStartLoadRequest, WebViewOpenWindowEvent 
 import { CoveredView } from '../coveredView';
 import { readNavigationFacts } from '../../portal/navigationFacts';
 import { createNavigationGate } from '../../portal/navigationGate';
+import { portalFeaturesScript } from '../../portal/portalFeaturesScript';
 import { useLoadTracker } from './loadTracker';
 import { useRendererRecovery } from './rendererRecovery';
 import { portalWebViewSettings } from './settings';
-import type { WebViewController, WebViewHostProps } from './types';
+import type { DownloadFailure, WebViewController, WebViewHostProps } from './types';
 import { useConsoleBridge } from './useConsoleBridge';
 import { useCoveredPage } from './useCoveredPage';
 
 export type { DownloadFailure, WebViewController, WebViewHostProps } from './types';
+
+const downloadFailures: readonly DownloadFailure[] = ['unsupported', 'noSpace', 'refused'];
 
 const sameWindowScript = (url: string) => `window.location.assign(${JSON.stringify(url)});\ntrue;`;
 
@@ -106,11 +109,11 @@ export function WebViewHost({
   );
 
   // The patched library sends onFileDownload on Android only for a download it
-  // could not hand to DownloadManager, with the reason beside the URL.
+  // could not save, with the reason beside the URL.
   const handleFileDownload = useCallback(
     ({ nativeEvent }: FileDownloadEvent) => {
       const { reason } = nativeEvent as { reason?: unknown };
-      onDownloadFailed?.(reason === 'unsupported' ? 'unsupported' : 'failed');
+      onDownloadFailed?.(downloadFailures.find((known) => known === reason) ?? 'failed');
     },
     [onDownloadFailed],
   );
@@ -128,6 +131,10 @@ export function WebViewHost({
       onShouldStartLoadWithRequest={handleShouldStart}
       onOpenWindow={handleOpenWindow}
       {...consoleBridge}
+      // The portal's saving, printing and sharing, beside the console bridge
+      // (it acts only in the portal's own pages: portalFeaturesScript.ts).
+      injectedJavaScriptBeforeContentLoaded={consoleBridge.injectedJavaScriptBeforeContentLoaded + portalFeaturesScript}
+      injectedJavaScript={consoleBridge.injectedJavaScript + portalFeaturesScript}
       {...loads.events}
       onRenderProcessGone={recovery.onRenderProcessGone}
       onFileDownload={handleFileDownload}
