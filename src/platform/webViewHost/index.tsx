@@ -11,7 +11,6 @@ import type { FileDownloadEvent, ShouldStartLoadRequest, WebViewOpenWindowEvent 
 import { CoveredView } from '../coveredView';
 import { readNavigationFacts } from '../../portal/navigationFacts';
 import { createNavigationGate } from '../../portal/navigationGate';
-import { portalFeaturesScript } from '../../portal/portalFeaturesScript';
 import { useLoadTracker } from './loadTracker';
 import { useRendererRecovery } from './rendererRecovery';
 import { portalWebViewSettings } from './settings';
@@ -131,10 +130,6 @@ export function WebViewHost({
       onShouldStartLoadWithRequest={handleShouldStart}
       onOpenWindow={handleOpenWindow}
       {...consoleBridge}
-      // The portal's saving, printing and sharing, beside the console bridge
-      // (it acts only in the portal's own pages: portalFeaturesScript.ts).
-      injectedJavaScriptBeforeContentLoaded={consoleBridge.injectedJavaScriptBeforeContentLoaded + portalFeaturesScript}
-      injectedJavaScript={consoleBridge.injectedJavaScript + portalFeaturesScript}
       {...loads.events}
       onRenderProcessGone={recovery.onRenderProcessGone}
       onFileDownload={handleFileDownload}

@@ -6,7 +6,6 @@ import type { WebView } from 'react-native-webview';
 import { WebViewHost } from '..';
 import { debugLog } from '../../debugLog';
 import { consoleEnvelopeKey } from '../../../portal/consoleScript';
-import { portalFeaturesScript } from '../../../portal/portalFeaturesScript';
 import { portalPlace, rendererLoopWindowMs } from '../../../portal/portalPlace';
 import type { WebViewController, WebViewHostProps } from '../types';
 import { hostProps } from '../../../../test/hostProps';
@@ -82,13 +81,6 @@ describe('WebViewHost (Android)', () => {
     expect(props.onShouldStartLoadWithRequest).toEqual(expect.any(Function));
     expect(props.onMessage).toEqual(expect.any(Function)); // the bridge exists only with it
     expect(props.injectedJavaScriptBeforeContentLoaded).toContain(consoleEnvelopeKey);
-  });
-
-  it("gives the portal's pages saving, printing and sharing, before and after each load", async () => {
-    await renderHost();
-    const props = library();
-    expect(props.injectedJavaScriptBeforeContentLoaded).toContain(portalFeaturesScript);
-    expect(props.injectedJavaScript).toContain(portalFeaturesScript);
   });
 
   // What the portal needs of the web view, setting by setting, as the

@@ -24,25 +24,29 @@ import androidx.webkit.WebViewFeature;
 import org.json.JSONException;
 import org.json.JSONObject;
 
+import java.io.ByteArrayOutputStream;
 import java.io.File;
 import java.io.FileOutputStream;
 import java.io.IOException;
+import java.io.InputStream;
 import java.io.OutputStream;
 import java.util.ArrayList;
 import java.util.Collections;
 import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
+import java.util.Set;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
 /**
  * What a browser gives a page and a web view does not, for the portal's own pages only: saving a
  * file the page made (a blob: or data: link), printing (window.print) and the share sheet
- * (navigator.share). The app's page script (src/portal/portalFeaturesScript.ts) speaks to it over
- * androidx.webkit's web message listener, whose object the web view puts only into frames of the
- * portal's origin and whose every message carries the sender's origin: a page or frame of another
- * origin can reach none of it. (A bridge added with addJavascriptInterface would be seen by every
+ * (navigator.share). The app's page script (res/raw/tenvira_portal_features.js), which the web view
+ * adds to the documents of the portal's origin only, speaks to it over androidx.webkit's web
+ * message listener, whose object the web view puts only into frames of the portal's origin and
+ * whose every message carries the sender's origin: a page or frame of another origin can reach
+ * none of it. (A bridge added with addJavascriptInterface would be seen by every
  * frame of every origin.)
  *
  * Messages are JSON texts, each answered on the same channel with {"id", "ok", ...}:
@@ -71,18 +75,41 @@ final class PortalFeatures implements WebViewCompat.WebMessageListener {
         this.portalOrigin = portalOrigin;
     }
 
-    /** Gives the portal's pages in this web view the object; a web view without the listener gets none. */
+    /**
+     * Gives the portal's pages in this web view the page script and the object it speaks to. A
+     * web view too old for either (before about version 87, long updated on phones with Play)
+     * gives them neither, and the pages go without, as before.
+     */
     static void install(RNCWebView webView) {
         String origin = webView.getContext().getString(R.string.tenvira_portal_origin);
         PortalOrigin portal = PortalOrigin.parse(origin);
-        if (portal == null || !WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)) {
+        if (portal == null
+                || !WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)
+                || !WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT)) {
             Log.w(TAG, "No saving, printing or sharing for the portal's pages in this web view");
             return;
         }
+        String script;
+        try (InputStream in = webView.getContext().getResources().openRawResource(R.raw.tenvira_portal_features)) {
+            script = readAll(in);
+        } catch (IOException | RuntimeException e) {
+            Log.w(TAG, "The portal's page script is missing", e);
+            return;
+        }
+        Set<String> portalOnly = Collections.singleton(portal.serialize());
         PortalFeatures features = new PortalFeatures(webView, origin);
-        WebViewCompat.addWebMessageListener(webView, OBJECT_NAME, Collections.singleton(portal.serialize()), features);
+        WebViewCompat.addWebMessageListener(webView, OBJECT_NAME, portalOnly, features);
+        // Before the page's own scripts, in every frame of the portal's origin and no other.
+        WebViewCompat.addDocumentStartJavaScript(webView, script, portalOnly);
         // What earlier runs shared is no longer needed by anyone.
         features.io.execute(() -> clearShares(webView.getContext().getApplicationContext()));
+    }
+
+    private static String readAll(InputStream in) throws IOException {
+        ByteArrayOutputStream out = new ByteArrayOutputStream();
+        byte[] buffer = new byte[8192];
+        for (int n = in.read(buffer); n != -1; n = in.read(buffer)) out.write(buffer, 0, n);
+        return out.toString("UTF-8");
     }
 
     @Override

@@ -1,7 +1,17 @@
-// The Android page script as the portal's pages run it, in a DOM (the web
-// project's jsdom), against a fake of the app's object (PortalFeatures.java
-// answers the same way: {"id", "ok", ...}).
-import { pieceBytes, portalFeaturesScript, portalObjectName } from '../portalFeaturesScript';
+// The Android page script of the portal's saving, printing and sharing, as
+// the portal's pages run it, in a DOM (the web project's jsdom), against a
+// fake of the app's object (PortalFeatures.java answers the same way:
+// {"id", "ok", ...}).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const portalFeaturesScript = readFileSync(
+  join(__dirname, '../../webview-additions/android/src/main/res/raw/tenvira_portal_features.js'),
+  'utf8',
+);
+const portalObjectName = 'TenviraPortal';
+// The script's piece size, in bytes.
+const pieceBytes = 196608;
 
 type Message = Record<string, string>;
 

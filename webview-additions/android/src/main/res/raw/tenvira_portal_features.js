@@ -1,30 +1,24 @@
-// Android: what a browser gives the portal's pages and Android's web view does
-// not. Files the page makes (an <a download> of a blob: or data: URL) are
-// saved in the phone's Downloads, window.print() opens Android's print
-// dialog, and navigator.share / navigator.canShare open the share sheet. The
-// script only speaks to the app's object `TenviraPortal`, which the web view
-// puts only into frames of the portal's origin (PortalFeatures.java, a web
-// message listener); in any other page it does nothing. A blob: URL can only
-// be read in the page that made it, so the file is read here, in pieces, and
-// each piece is sent only once the app has written the last.
-
-/** The object the app's web message listener puts into the portal's frames. */
-export const portalObjectName = 'TenviraPortal';
-
-/** Bytes per piece sent to the app (a quarter more as base64). */
-export const pieceBytes = 196608;
-
-/**
- * Injected into every page the Android web view loads (before the page's
- * scripts where the web view allows, and again after the load). Plain ES5
- * with Promises. It installs itself once per document and never throws into
- * the page.
- */
-export const portalFeaturesScript = `(function () {
-  var port = window.${portalObjectName};
+// What a browser gives the portal's pages and Android's web view does not:
+// files the page makes (a link to a blob: or data: URL) are saved in the
+// phone's Downloads, window.print() opens Android's print dialog, and
+// navigator.share / navigator.canShare open the share sheet, with the Web
+// Share API's rules.
+//
+// PortalFeatures.java adds this script at the start of every document of the
+// portal's origin (WebViewCompat.addDocumentStartJavaScript, with the
+// portal's origin as its only rule), and its web message listener puts the
+// object TenviraPortal into those frames only; a page or frame of another
+// origin gets neither. A blob: URL can only be read in the page that made it,
+// so the file is read here, in pieces, and each piece is sent only once the
+// app has written the last. Plain ES5 with Promises (the web view may be old);
+// it installs itself once per document and never throws into the page.
+// Its tests: test/__tests__/portalFeaturesScript.test.web.ts.
+(function () {
+  var port = window.TenviraPortal;
   var flag = '__tenviraPortalFeatures';
   if (!port || typeof port.postMessage !== 'function' || window[flag]) return;
   try { Object.defineProperty(window, flag, { value: true }); } catch (e) { window[flag] = true; }
+  var pieceBytes = 196608; // a quarter more as base64
   var stringify = JSON.stringify;
   var parse = JSON.parse;
   var waiting = {};
@@ -67,8 +61,8 @@ export const portalFeaturesScript = `(function () {
       var offset = 0;
       function next() {
         if (offset >= blob.size) return ask({ t: 'close', file: file });
-        var piece = blob.slice(offset, offset + ${pieceBytes});
-        offset += ${pieceBytes};
+        var piece = blob.slice(offset, offset + pieceBytes);
+        offset += pieceBytes;
         return readPiece(piece).then(function (data) {
           return ask({ t: 'chunk', file: file, data: data });
         }).then(function (written) {
@@ -208,4 +202,3 @@ export const portalFeaturesScript = `(function () {
     Object.defineProperty(navigator, 'canShare', { value: canShare, configurable: true, writable: true });
   } catch (e) {}
 })();
-true;`;
