@@ -298,11 +298,13 @@ describe('portalFeaturesScript in the portal', () => {
       await expect(navigator.share({ text: 'x' })).rejects.toMatchObject({ name });
     });
 
-    it('rejects with a DataError when a file cannot be written, and shares nothing', async () => {
-      mockApp.refuseOpen = 'noSpace';
+    it('rejects with a DataError when a file cannot be written, shares nothing and lets go of the files sent', async () => {
+      mockApp.refuseChunk = 2;
       const receipt = new File(['x'], 'r.pdf', { type: 'application/pdf' });
-      await expect(navigator.share({ files: [receipt] })).rejects.toMatchObject({ name: 'DataError' });
+      const statement = new File(['y'], 's.csv', { type: 'text/csv' });
+      await expect(navigator.share({ files: [receipt, statement] })).rejects.toMatchObject({ name: 'DataError' });
       expect(sent('share')).toEqual([]);
+      expect(sent('abort')).toEqual([expect.objectContaining({ file: '1' })]);
     });
   });
 });

@@ -194,6 +194,8 @@
       }
     }, function (error) {
       sharing = false;
+      // The files already sent are of no use to the app now.
+      ids.forEach(function (file) { tell({ t: 'abort', file: file }); });
       throw error instanceof DOMException ? error : new DOMException('The files could not be shared.', 'DataError');
     });
   }

@@ -199,8 +199,8 @@ final class PortalFeatures implements WebViewCompat.WebMessageListener {
                     answer(reply, id, true, null, null);
                     return;
                 }
-                files.remove(fileId);
                 String saved = file.download.finish();
+                files.remove(fileId);
                 answer(reply, id, true, null, null);
                 webView.post(() -> Toast.makeText(webView.getContext(), "Saved in Downloads: " + saved, Toast.LENGTH_LONG).show());
             } catch (IOException | RuntimeException e) {
