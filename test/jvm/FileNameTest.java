@@ -105,16 +105,18 @@ public final class FileNameTest {
             checks.expect("numbered " + row[0], FileName.numbered(row[0], Integer.parseInt(row[1])), row[2]);
         }
 
+        // title, text, url -> the share's text
         String[][] texts = {
-            {"Fees paid", "https://portal.example/r/1", "Fees paid https://portal.example/r/1"},
-            {"Fees paid", "", "Fees paid"},
-            {"", "https://portal.example/r/1", "https://portal.example/r/1"},
-            {null, "https://portal.example/r/1", "https://portal.example/r/1"},
-            {"", "", null},
-            {null, null, null},
+            {"Receipt", "Fees paid", "https://portal.example/r/1", "Fees paid https://portal.example/r/1"},
+            {"Receipt", "Fees paid", "", "Fees paid"},
+            {"Receipt", "", "https://portal.example/r/1", "https://portal.example/r/1"},
+            {"", null, "https://portal.example/r/1", "https://portal.example/r/1"},
+            {"Receipt", "", "", "Receipt"},
+            {"", "", "", null},
+            {null, null, null, null},
         };
         for (String[] row : texts) {
-            checks.expect("share text " + Arrays.toString(row), String.valueOf(SharedContent.text(row[0], row[1])), String.valueOf(row[2]));
+            checks.expect("share text " + Arrays.toString(row), String.valueOf(SharedContent.text(row[0], row[1], row[2])), String.valueOf(row[3]));
         }
 
         Object[][] shareTypes = {

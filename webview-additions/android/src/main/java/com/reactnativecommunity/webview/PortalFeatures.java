@@ -257,7 +257,7 @@ final class PortalFeatures implements WebViewCompat.WebMessageListener {
 
     private void share(String id, JSONObject m, JavaScriptReplyProxy reply) {
         String title = m.optString("title");
-        String text = SharedContent.text(m.optString("text"), m.optString("url"));
+        String text = SharedContent.text(title, m.optString("text"), m.optString("url"));
         String[] fileIds = m.optString("files").isEmpty() ? new String[0] : m.optString("files").split(",");
         Context context = webView.getContext().getApplicationContext();
         io.execute(() -> {

@@ -14,14 +14,16 @@ public final class SharedContent {
 
     /**
      * The text of the share: the page's text and URL, as Chrome on Android joins them (a space
-     * between), either alone when the other is empty; null when both are.
+     * between), either alone when the other is empty; the title when the page gave only that
+     * (most apps read no subject); null when there is nothing.
      */
-    public static String text(String text, String url) {
+    public static String text(String title, String text, String url) {
         boolean hasText = text != null && !text.isEmpty();
         boolean hasUrl = url != null && !url.isEmpty();
         if (hasText && hasUrl) return text + " " + url;
         if (hasText) return text;
-        return hasUrl ? url : null;
+        if (hasUrl) return url;
+        return title == null || title.isEmpty() ? null : title;
     }
 
     /**
