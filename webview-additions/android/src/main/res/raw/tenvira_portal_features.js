@@ -12,7 +12,8 @@
 // so the file is read here, in pieces, and each piece is sent only once the
 // app has written the last. Plain ES5 with Promises (the web view may be old);
 // it installs itself once per document and never throws into the page.
-// Its tests: test/__tests__/portalFeaturesScript.test.web.ts.
+// Its tests: test/__tests__/portalFeaturesScript.test.web.ts (jsdom) and
+// e2e/androidPageScript.e2e.ts (Chromium, real taps).
 (function () {
   var port = window.TenviraPortal;
   var flag = '__tenviraPortalFeatures';
