@@ -111,9 +111,15 @@ const stallCheckStep = 300;
 
 describe(frameAllowList, () => {
   it.each([
-    ['https://portal.example/app/', 'camera https://portal.example; microphone https://portal.example; geolocation https://portal.example'],
-    ['http://localhost:8085/', 'camera http://localhost:8085; microphone http://localhost:8085; geolocation http://localhost:8085'],
-    ['https://fees@portal.example/', "camera 'none'; microphone 'none'; geolocation 'none'"],
+    [
+      'https://portal.example/app/',
+      'camera https://portal.example; microphone https://portal.example; geolocation https://portal.example; web-share https://portal.example',
+    ],
+    [
+      'http://localhost:8085/',
+      'camera http://localhost:8085; microphone http://localhost:8085; geolocation http://localhost:8085; web-share http://localhost:8085',
+    ],
+    ['https://fees@portal.example/', "camera 'none'; microphone 'none'; geolocation 'none'; web-share 'none'"],
   ])('for %s is %s', (url, allow) => {
     expect(frameAllowList(url)).toBe(allow);
   });
