@@ -5,18 +5,32 @@ import { createLoadTracker } from '../../portal/frameLoad';
 import { createNavigationGate } from '../../portal/navigationGate';
 import { portalHistory } from '../browserHistory';
 import { coverElement } from '../coverElement.web';
-import {
-  attachToDocument,
-  attachToWindow,
-  eachTask,
-  initialDocumentUrl,
-  sameOriginDocument,
-  type FrameEvents,
-  type FrameWindow,
-} from './frameHooks.web';
+import { sameOriginDocument, type FrameWindow } from './frame/frameWindow.web';
+import { attachToDocument, attachToWindow, type FrameEvents } from './frameHooks.web';
 import type { WebViewController, WebViewHostProps } from './types';
 
 const stallCheckMs = 250;
+
+/** The frame's first, empty document, which is never a page of the portal. */
+const initialDocumentUrl = 'about:blank';
+
+/** Runs `step` in quick succession (a task each, not a timer's 4 ms) until it answers true. */
+function eachTask(step: () => boolean): void {
+  if (typeof MessageChannel !== 'function') {
+    const next = () => {
+      if (!step()) setTimeout(next, 0);
+    };
+    next();
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    if (step()) channel.port1.close();
+    else channel.port2.postMessage(null);
+  };
+  if (!step()) channel.port2.postMessage(null);
+  else channel.port1.close();
+}
 
 /** How long to look for the next page's document once the shown page has gone. */
 const commitWatchMs = 2000;
@@ -211,12 +225,11 @@ export function createFrameSession(
     canGoBack: async () => frameWindow()?.navigation?.canGoBack === true,
     goBack: () => frameWindow()?.history.back(),
     reload: () => {
-      // As in the phone's web view, a form's answer is not sent again: nothing happens.
-      if (showsPostAnswer()) return;
       const win = frameWindow();
       const element = frame();
       if (win && sameOriginDocument(element)?.URL !== initialDocumentUrl) {
-        // The navigate event starts the load.
+        // The navigate event starts the load, or holds back the reload of a
+        // form's answer, as for the page's own reload.
         win.location.reload();
       } else if (element) {
         // A cross-origin page, or no page yet (the first one came without

@@ -396,8 +396,10 @@ describe('WebViewHost (web)', () => {
     show(answer);
     props.onLoadStart.mockClear();
 
+    // Refresh reloads the page as the page's own reload does, and the browser
+    // reports both alike: as a reload of the page, which is held back.
     act(() => controller().reload());
-    expect(answer.location.reload).not.toHaveBeenCalled();
+    expect(answer.location.reload).toHaveBeenCalledTimes(1);
     const ownReload = navigateEvent('https://portal.example/submit', { navigationType: 'reload' });
     answer.navigation.dispatchEvent(ownReload);
     expect(ownReload.defaultPrevented).toBe(true);
