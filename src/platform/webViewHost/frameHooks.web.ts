@@ -4,12 +4,12 @@
 import type { NavigationGate } from '../../portal/navigationGate';
 import { hookConsole } from './frame/consoleHook.web';
 import { routeDetachedClicks } from './frame/detachedClicks.web';
-import { frameFacts } from './frame/frameFacts.web';
 import type { FrameWindow, NavigateEventLike } from './frame/frameWindow.web';
 import { holdBackHistory } from './frame/historyHoldBack.web';
 import { judgeNavigations } from './frame/navigateListener.web';
 import { hookNestedFrames } from './frame/nestedFrames.web';
 import { keepInFrame } from './frame/newWindowTargets.web';
+import type { UserInput } from './frame/userInput.web';
 import { openInFrame } from './frame/windowOpen.web';
 
 // A browser cannot look into a cross-origin page: while the frame shows one,
@@ -27,6 +27,8 @@ const hookedWindow = Symbol('hooked by the portal frame');
 
 export type FrameEvents = {
   gate: NavigationGate;
+  /** The user's touches and keys in the frame's pages, which tell who started a navigation. */
+  input: UserInput;
   console(text: string): void;
   /** A cross-document navigation of the frame has started, after the policy allowed it. */
   navigationStarted(url: string, navigate: NavigateEventLike): void;
@@ -48,8 +50,10 @@ export type FrameEvents = {
 export function attachToWindow(win: FrameWindow, events: FrameEvents): void {
   if (Object.prototype.hasOwnProperty.call(win, hookedWindow)) return;
   Object.defineProperty(win, hookedWindow, { value: true });
-  const { gate } = events;
-  const facts = () => frameFacts(win, true);
+  const { gate, input } = events;
+  // The window outlives the frame's first, empty document: the page is the one it shows.
+  input.listen(win, () => win.document);
+  const facts = () => input.facts(win.document, true);
 
   hookConsole(win, events.console);
   judgeNavigations(win, { ...events, facts });
@@ -60,10 +64,13 @@ export function attachToWindow(win: FrameWindow, events: FrameEvents): void {
 }
 
 /** Hooks one document of the frame: its links and forms that would open new windows, and its nested frames. */
-export function attachToDocument(win: FrameWindow, doc: Document, gate: NavigationGate): void {
-  keepInFrame(win, doc, gate, (trusted) => frameFacts(win, true, trusted));
+export function attachToDocument(win: FrameWindow, doc: Document, { gate, input }: Pick<FrameEvents, 'gate' | 'input'>): void {
+  keepInFrame(win, doc, gate, () => input.facts(doc, true));
+  // A touch in a frame inside the page is the page's too, as Chromium
+  // activates the frames around the one touched.
   hookNestedFrames(win, doc, gate, {
-    forPage: (trusted) => frameFacts(win, true, trusted),
-    forFrame: (nestedWin) => frameFacts(nestedWin, false),
+    listen: (nestedDoc) => input.listen(nestedDoc, () => doc),
+    forPage: () => input.facts(doc, true),
+    forFrame: () => input.facts(doc, false),
   });
 }

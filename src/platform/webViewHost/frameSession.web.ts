@@ -6,6 +6,7 @@ import { createNavigationGate } from '../../portal/navigationGate';
 import { portalHistory } from '../browserHistory';
 import { coverElement } from '../coverElement.web';
 import { sameOriginDocument, type FrameWindow } from './frame/frameWindow.web';
+import { createUserInput } from './frame/userInput.web';
 import { attachToDocument, attachToWindow, type FrameEvents } from './frameHooks.web';
 import type { WebViewController, WebViewHostProps } from './types';
 
@@ -158,6 +159,7 @@ export function createFrameSession(
 
   const events: FrameEvents = {
     gate,
+    input: createUserInput(),
     console: (text) => props().onConsoleMessage(text),
     isOwnReload: (url) => ownReload === url,
     showsPostAnswer,
@@ -204,7 +206,7 @@ export function createFrameSession(
     attachToWindow(win, events);
     if (!hookedDocuments.has(doc)) {
       hookedDocuments.add(doc);
-      attachToDocument(win, doc, gate);
+      attachToDocument(win, doc, events);
       // A new page in the frame: an entry of the portal's history, and
       // perhaps the answer to a form sent with POST. Only the form's own
       // answer is one: a page the server redirected to (Post/Redirect/Get,

@@ -42,6 +42,6 @@ export function isJavaScriptUrl(url: string): boolean {
 }
 
 /** Loads `url` in the frame's window (in place of a new window), if the policy allows it. */
-export function loadIn(win: FrameWindow, gate: NavigationGate, url: string, facts: NavigationFacts | undefined): void {
+export function loadIn(win: FrameWindow, gate: NavigationGate, url: string, facts: NavigationFacts): void {
   if (!isJavaScriptUrl(url) && gate.approve(url, facts)) win.location.assign(url);
 }

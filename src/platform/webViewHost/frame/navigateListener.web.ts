@@ -5,7 +5,7 @@ import type { FrameWindow, NavigateEventLike } from './frameWindow.web';
 
 export type NavigateHooks = {
   gate: NavigationGate;
-  facts(): NavigationFacts | undefined;
+  facts(): NavigationFacts;
   /** Our own reload of this URL, which the policy has seen before. */
   isOwnReload(url: string): boolean;
   /** Whether the shown page is the answer to a form sent with POST. */

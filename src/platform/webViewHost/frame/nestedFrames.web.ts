@@ -9,10 +9,12 @@ const hookedNestedDocument = Symbol('links to the app routed');
 const hookedNestedWindow = Symbol('navigations judged');
 
 export type NestedFrameFacts = {
-  /** A navigation of the portal's page, by a link in the nested frame (`trusted`: the user's own click). */
-  forPage(trusted: boolean): NavigationFacts | undefined;
+  /** Hears the user's input in a nested frame's document. */
+  listen(nestedDoc: Document): void;
+  /** A navigation of the portal's page, by a link in the nested frame. */
+  forPage(): NavigationFacts;
   /** A navigation of the nested frame itself. */
-  forFrame(nestedWin: FrameWindow): NavigationFacts | undefined;
+  forFrame(): NavigationFacts;
 };
 
 /** Hooks each frame of the page's document as it loads (load events do not bubble, but pass the document). */
@@ -34,6 +36,7 @@ function hookNestedFrame(win: FrameWindow, element: Element, gate: NavigationGat
   hookNestedNavigations(nested.contentWindow as FrameWindow | null, gate, facts);
   if (Object.prototype.hasOwnProperty.call(doc, hookedNestedDocument)) return;
   Object.defineProperty(doc, hookedNestedDocument, { value: true });
+  facts.listen(doc);
   doc.addEventListener(
     'click',
     (event) => {
@@ -46,7 +49,7 @@ function hookNestedFrame(win: FrameWindow, element: Element, gate: NavigationGat
       const toPortalPage = target === '_top' || (target === '_parent' && nested.contentWindow?.parent === win);
       if (!toPortalPage) return;
       event.preventDefault();
-      loadIn(win, gate, link.href, facts.forPage(event.isTrusted));
+      loadIn(win, gate, link.href, facts.forPage());
     },
     true,
   );
@@ -54,8 +57,8 @@ function hookNestedFrame(win: FrameWindow, element: Element, gate: NavigationGat
 
 /**
  * The frame's own navigations (links, scripts, forms), judged as a
- * sub-frame's in the web view: a link to another app opens only when the
- * user's gesture is active in that frame, and never asks.
+ * sub-frame's in the web view: a link to another app opens only after the
+ * user's touch or key in the page, and never asks.
  */
 function hookNestedNavigations(nestedWin: FrameWindow | null, gate: NavigationGate, facts: NestedFrameFacts): void {
   if (!nestedWin || Object.prototype.hasOwnProperty.call(nestedWin, hookedNestedWindow)) return;
@@ -64,6 +67,6 @@ function hookNestedNavigations(nestedWin: FrameWindow | null, gate: NavigationGa
     const navigate = event as NavigateEventLike;
     if (navigate.destination.sameDocument) return;
     if (navigate.navigationType === 'reload' || navigate.navigationType === 'traverse') return;
-    if (!gate.check(navigate.destination.url, facts.forFrame(nestedWin))) navigate.preventDefault();
+    if (!gate.check(navigate.destination.url, facts.forFrame())) navigate.preventDefault();
   });
 }

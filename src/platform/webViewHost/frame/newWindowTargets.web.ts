@@ -20,13 +20,8 @@ function clickedLink(event: Event): HTMLAnchorElement | null {
   return null;
 }
 
-/** `facts` tells who started the click or submission (`trusted`: the user's own event). */
-export function keepInFrame(
-  win: FrameWindow,
-  doc: Document,
-  gate: NavigationGate,
-  facts: (trusted: boolean) => NavigationFacts | undefined,
-): void {
+/** `facts` tells who started the click or submission. */
+export function keepInFrame(win: FrameWindow, doc: Document, gate: NavigationGate, facts: () => NavigationFacts): void {
   const navigation = win.navigation;
 
   // In this frame, _top and _parent would replace the app itself, and any
@@ -48,7 +43,7 @@ export function keepInFrame(
     const modified = event.ctrlKey || event.metaKey || event.shiftKey || event.button === 1;
     if (event.type === 'auxclick' && event.button !== 1) return;
     const url = link.href;
-    const clickFacts = facts(event.isTrusted);
+    const clickFacts = facts();
     if (modified || opensNewWindow(link.getAttribute('target'))) {
       event.preventDefault();
       loadIn(win, gate, url, clickFacts);
@@ -78,7 +73,7 @@ export function keepInFrame(
     }
     if (navigation === undefined) {
       const action = submitter?.formAction || form.action;
-      if (!isJavaScriptUrl(action) && !gate.check(action, facts(event.isTrusted))) event.preventDefault();
+      if (!isJavaScriptUrl(action) && !gate.check(action, facts())) event.preventDefault();
     }
   };
 

@@ -5,7 +5,7 @@ import type { NavigationFacts } from '../../../portal/navigationFacts';
 import type { NavigationGate } from '../../../portal/navigationGate';
 import { loadIn, type FrameWindow } from './frameWindow.web';
 
-export function openInFrame(win: FrameWindow, gate: NavigationGate, facts: () => NavigationFacts | undefined): void {
+export function openInFrame(win: FrameWindow, gate: NavigationGate, facts: () => NavigationFacts): void {
   win.open = ((url?: string | URL) => {
     const text = url === undefined ? '' : String(url);
     if (text === '' || text === 'about:blank') return null;
