@@ -9,6 +9,7 @@ import { holdBackHistory } from './frame/historyHoldBack.web';
 import { judgeNavigations } from './frame/navigateListener.web';
 import { hookNestedFrames } from './frame/nestedFrames.web';
 import { keepInFrame } from './frame/newWindowTargets.web';
+import type { PostAnswers } from './frame/postAnswers.web';
 import type { UserInput } from './frame/userInput.web';
 import { openInFrame } from './frame/windowOpen.web';
 
@@ -36,8 +37,8 @@ export type FrameEvents = {
   isOwnReload(url: string): boolean;
   /** The shown page is going away for the next one. */
   pageHidden(): void;
-  /** Whether the shown page is the answer to a form sent with POST. */
-  showsPostAnswer(): boolean;
+  /** The frame's pages that are a form's answer to a POST. */
+  postAnswers: PostAnswers;
 };
 
 /**
@@ -56,7 +57,8 @@ export function attachToWindow(win: FrameWindow, events: FrameEvents): void {
   const facts = () => input.facts(win.document, true);
 
   hookConsole(win, events.console);
-  judgeNavigations(win, { ...events, facts });
+  events.postAnswers.watch(win);
+  judgeNavigations(win, { ...events, facts, showsPostAnswer: () => events.postAnswers.shows(win) });
   openInFrame(win, gate, facts);
   win.addEventListener('pagehide', () => events.pageHidden());
   routeDetachedClicks(win);

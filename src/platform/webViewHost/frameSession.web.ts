@@ -6,6 +6,7 @@ import { createNavigationGate } from '../../portal/navigationGate';
 import { portalHistory } from '../browserHistory';
 import { coverElement } from '../coverElement.web';
 import { sameOriginDocument, type FrameWindow } from './frame/frameWindow.web';
+import { createPostAnswers } from './frame/postAnswers.web';
 import { createUserInput } from './frame/userInput.web';
 import { attachToDocument, attachToWindow, type FrameEvents } from './frameHooks.web';
 import type { WebViewController, WebViewHostProps } from './types';
@@ -36,18 +37,6 @@ function eachTask(step: () => boolean): void {
 /** How long to look for the next page's document once the shown page has gone. */
 const commitWatchMs = 2000;
 
-/**
- * Whether a page that arrived while a form was sent with POST to `target` is
- * that form's own answer: its address is the form's target, and no redirect
- * led to it (a redirect to the same address is told by the page's
- * navigation timing).
- */
-function isPostAnswer(win: FrameWindow, doc: Document, target: string): boolean {
-  if (doc.URL !== target) return false;
-  const timing = win.performance?.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined;
-  return (timing?.redirectCount ?? 0) === 0;
-}
-
 export type FrameSession = {
   readonly controller: WebViewController;
   /** The frame is in the page and loads `url`: the first time, the portal page gets the controller. */
@@ -74,11 +63,8 @@ export function createFrameSession(
   let lastUrl = firstUrl;
   let ownReload: string | null = null;
   const hookedDocuments = new WeakSet<Document>();
-  // The form's target, while the navigation under way sends a form with
-  // POST; the history entries (the frame's Navigation API keys) whose page
-  // is such a form's own answer.
-  let postTarget: string | null = null;
-  const postAnswers = new Set<string>();
+  // The pages that are a form's own answer to a POST, which reload as nothing.
+  const postAnswers = createPostAnswers();
 
   const load = createLoadTracker<Document>();
   // How the load under way is watched: a look now and then, and the new page's growth.
@@ -91,12 +77,6 @@ export function createFrameSession(
   const frameWindow = (): FrameWindow | null => {
     const element = frame();
     return sameOriginDocument(element) ? (element?.contentWindow as FrameWindow) : null;
-  };
-
-  /** Whether the frame shows the answer to a form sent with POST. */
-  const showsPostAnswer = (): boolean => {
-    const key = frameWindow()?.navigation?.currentEntry?.key;
-    return key !== undefined && postAnswers.has(key);
   };
 
   const stopWatching = () => {
@@ -162,10 +142,10 @@ export function createFrameSession(
     input: createUserInput(),
     console: (text) => props().onConsoleMessage(text),
     isOwnReload: (url) => ownReload === url,
-    showsPostAnswer,
+    postAnswers,
     navigationStarted: (url, navigate) => {
       ownReload = null;
-      postTarget = navigate.formData !== undefined && navigate.formData !== null ? url : null;
+      postAnswers.sending(navigate.formData !== undefined && navigate.formData !== null ? url : null);
       const id = startLoad(url);
       // Cancelled later: by the next navigation, a stop, or a listener of
       // the page's own after ours. The page still shown is the answer; a
@@ -208,12 +188,8 @@ export function createFrameSession(
       hookedDocuments.add(doc);
       attachToDocument(win, doc, events);
       // A new page in the frame: an entry of the portal's history, and
-      // perhaps the answer to a form sent with POST. Only the form's own
-      // answer is one: a page the server redirected to (Post/Redirect/Get,
-      // a gateway sending the user back) was fetched with GET and reloads.
-      const key = win.navigation?.currentEntry?.key;
-      if (key !== undefined && postTarget !== null && isPostAnswer(win, doc, postTarget)) postAnswers.add(key);
-      postTarget = null;
+      // perhaps the answer to a form sent with POST.
+      postAnswers.arrived(win, doc);
       portalHistory.portalMoved(win.navigation?.activation?.navigationType === 'push');
     }
     return doc;
@@ -279,7 +255,7 @@ export function createFrameSession(
       if (!mounted || frame() === null) return;
       const doc = hookFrame();
       // A page of another origin took the form's answer's place.
-      if (doc === null) postTarget = null;
+      if (doc === null) postAnswers.sending(null);
       endLoad(doc?.URL ?? load.url() ?? lastUrl);
       // A page of another origin tells nothing sooner, nor how it came:
       // taken for a new entry, as a link's page is.

@@ -11,7 +11,7 @@ import { hostProps } from '../../../../test/hostProps';
 type FakePage = {
   win: EventTarget & { console: unknown; open: unknown; navigation?: unknown; navigator: unknown };
   doc: Document;
-  navigation: EventTarget & { canGoBack: boolean; currentEntry: { key: string } | null };
+  navigation: EventTarget & { canGoBack: boolean; currentEntry: { key: string; url?: string } | null };
   console: Record<'log' | 'info' | 'warn' | 'error' | 'debug', jest.Mock>;
   location: { href: string; assign: jest.Mock; reload: jest.Mock; replace: jest.Mock };
   /** The page's own history calls, as they reach the browser. */
@@ -31,7 +31,7 @@ function fakePage(
   Object.defineProperty(doc, 'URL', { value: url });
   const navigation = Object.assign(new EventTarget(), {
     canGoBack: false,
-    currentEntry: { key: `entry of ${url}` } as { key: string } | null,
+    currentEntry: { key: `entry of ${url}`, url } as { key: string; url?: string } | null,
   });
   const console = { log: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn(), debug: jest.fn() };
   const location = { href: url, assign: jest.fn(), reload: jest.fn(), replace: jest.fn() };
@@ -544,6 +544,35 @@ describe('WebViewHost (web)', () => {
     show(fees);
     act(() => controller().reload());
     expect(fees.location.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds back a reload of a POST’s answer after a link to a part of it, not after its pushState', () => {
+    const { show } = renderHost();
+    const home = fakePage('https://portal.example/');
+    show(home);
+    act(() => {
+      home.navigation.dispatchEvent(navigateEvent('https://portal.example/submit', { formData: new FormData() }));
+    });
+    const answer = fakePage('https://portal.example/submit');
+    show(answer);
+    /** The page's entry moves within the page to `url`, as the browser reports it. */
+    const moveTo = (url: string, navigationType: string) => {
+      const from = { ...answer.navigation.currentEntry!, url: answer.navigation.currentEntry!.url ?? answer.doc.URL };
+      answer.navigation.currentEntry = { key: `entry of ${url}`, url };
+      answer.navigation.dispatchEvent(Object.assign(new Event('currententrychange'), { from, navigationType }));
+    };
+    const reloadHeldBack = () => {
+      const reload = navigateEvent(answer.navigation.currentEntry!.url!, { navigationType: 'reload' });
+      answer.navigation.dispatchEvent(reload);
+      return reload.defaultPrevented;
+    };
+
+    moveTo('https://portal.example/submit#receipt', 'push');
+    expect(reloadHeldBack()).toBe(true);
+    moveTo('https://portal.example/submit#top', 'replace');
+    expect(reloadHeldBack()).toBe(true);
+    moveTo('https://portal.example/submit?tab=2', 'push');
+    expect(reloadHeldBack()).toBe(false);
   });
 
   it.each([
