@@ -13,6 +13,9 @@ import type { WebViewController, WebViewHostProps } from './types';
 
 const stallCheckMs = 250;
 
+/** How long to look for the next page's document once the shown page has gone. */
+const commitWatchMs = 2000;
+
 /** The frame's first, empty document, which is never a page of the portal. */
 const initialDocumentUrl = 'about:blank';
 
@@ -33,9 +36,6 @@ function eachTask(step: () => boolean): void {
   if (!step()) channel.port2.postMessage(null);
   else channel.port1.close();
 }
-
-/** How long to look for the next page's document once the shown page has gone. */
-const commitWatchMs = 2000;
 
 export type FrameSession = {
   readonly controller: WebViewController;
