@@ -10,7 +10,8 @@
 // - GestureChain (which navigations reach the app as the user's, redirects of a tap included);
 // - WebResources (the Android permissions a page's request needs), RequestMethods (each URL's
 //   latest request method) and DownloadRule (which downloads DownloadManager can save);
-// - UserInputs (the user's touches and keys on the web view, which tell a new tap from a spent one).
+// - UserInputs (the user's touches, keys and accessibility clicks on the web view, which tell a new
+//   tap from a spent one).
 // - FileName, SharedContent, SaveFailure (the files, shares and print jobs of the portal's pages).
 // Needs a JDK (javac and java on PATH, or JAVA_HOME); .ci/run installs Debian's when missing.
 const { spawnSync } = require('node:child_process');

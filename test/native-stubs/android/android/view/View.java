@@ -33,6 +33,7 @@ public class View {
   public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
   public boolean dispatchTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
   public boolean dispatchKeyEvent(KeyEvent event) { throw new RuntimeException("Stub!"); }
+  public android.view.accessibility.AccessibilityNodeProvider getAccessibilityNodeProvider() { throw new RuntimeException("Stub!"); }
   public final int getWidth() { throw new RuntimeException("Stub!"); }
   public final int getHeight() { throw new RuntimeException("Stub!"); }
   protected void onSizeChanged(int w, int h, int oldw, int oldh) { throw new RuntimeException("Stub!"); }

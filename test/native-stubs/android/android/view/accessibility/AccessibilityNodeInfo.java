@@ -1,0 +1,2 @@
+package android.view.accessibility;
+public class AccessibilityNodeInfo implements android.os.Parcelable {}
