@@ -24,6 +24,7 @@ const sameWindowScript = (url: string) => `window.location.assign(${JSON.stringi
 
 export function WebViewHost({
   initialUrl,
+  firstUrl,
   onCreated,
   onLoadStart,
   onLoadStop,
@@ -44,7 +45,7 @@ export function WebViewHost({
     onProgress,
     onAnyLoadStart: cover.documentStarted,
   });
-  const recovery = useRendererRecovery({ initialUrl, onRestart: loads.restart });
+  const recovery = useRendererRecovery({ initialUrl, firstUrl, onRestart: loads.restart });
   const consoleBridge = useConsoleBridge(onConsoleMessage);
 
   const gate = useMemo(() => createNavigationGate(shouldNavigate), [shouldNavigate]);
