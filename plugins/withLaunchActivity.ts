@@ -161,6 +161,35 @@ export function moveTaskBackOnBack(source: string): string {
   );
 }
 
+const linkMarker = '// tenvira-launch-activity: link';
+
+/**
+ * MainActivity keeps the latest intent as its own. A link that LaunchActivity hands to a
+ * MainActivity whose process had gone (killed while the user was in a UPI app) arrives as a new
+ * intent before React Native runs, which drops it; kept, the portal page reads it at its start
+ * (Linking.getInitialURL) as it reads a cold start's. Safe to run twice.
+ */
+export function keepNewIntent(source: string): string {
+  if (source.includes(linkMarker)) return source;
+  const end = /\n\}\s*$/;
+  if (!/^import android\.os\.Bundle$/m.test(source) || !end.test(source)) {
+    throw new Error('withLaunchActivity: MainActivity is not the template\'s (no android.os.Bundle import, or no closing brace)');
+  }
+  return source
+    .replace(/^import android\.os\.Bundle$/m, 'import android.content.Intent\nimport android.os.Bundle')
+    .replace(
+      end,
+      '\n\n' +
+        `  ${linkMarker}\n` +
+        '  // A link that came before React Native ran is read from here when the portal page starts.\n' +
+        '  override fun onNewIntent(intent: Intent) {\n' +
+        '    setIntent(intent)\n' +
+        '    super.onNewIntent(intent)\n' +
+        '  }\n' +
+        '}\n',
+    );
+}
+
 const withLaunchActivity: ConfigPlugin<LaunchActivityProps | void> = (config, props) => {
   const portalOrigin = props ? props.portalOrigin : undefined;
   config = withAndroidManifest(config, (modConfig) => {
@@ -171,7 +200,7 @@ const withLaunchActivity: ConfigPlugin<LaunchActivityProps | void> = (config, pr
     if (modConfig.modResults.language !== 'kt') {
       throw new Error(`withLaunchActivity: MainActivity is ${modConfig.modResults.language}, not Kotlin`);
     }
-    modConfig.modResults.contents = moveTaskBackOnBack(modConfig.modResults.contents);
+    modConfig.modResults.contents = keepNewIntent(moveTaskBackOnBack(modConfig.modResults.contents));
     return modConfig;
   });
   return withDangerousMod(config, [

@@ -234,6 +234,10 @@ function checkLaunch(manifest, android) {
     /override fun invokeDefaultOnBackPressed\(\) \{\n\s*\/\/ tenvira-launch-activity: back\n.*\n\s*if \(moveTaskToBack\(false\)\) return\n/.test(read('MainActivity.kt')),
     'MainActivity does not move its task back on back (Android 12 would finish it, no launcher activity now)',
   );
+  check(
+    /\/\/ tenvira-launch-activity: link\n.*\n\s*override fun onNewIntent\(intent: Intent\) \{\n\s*setIntent\(intent\)\n/.test(read('MainActivity.kt')),
+    'MainActivity does not keep a new intent: a link to an activity whose process had gone would be lost',
+  );
 }
 
 // A font size change is redrawn in place (React Native's layout follows the new font scale); a

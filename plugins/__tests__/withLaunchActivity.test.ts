@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { XML, type AndroidConfig } from 'expo/config-plugins';
 
-import { launchActivitySource, moveTaskBackOnBack, portalLinksFilter, useLaunchActivity } from '../withLaunchActivity';
+import { keepNewIntent, launchActivitySource, moveTaskBackOnBack, portalLinksFilter, useLaunchActivity } from '../withLaunchActivity';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -161,5 +161,30 @@ describe(moveTaskBackOnBack, () => {
 
   it('stops the prebuild when the template has no back method to change', () => {
     expect(() => moveTaskBackOnBack('class MainActivity : ReactActivity() {}\n')).toThrow('has no invokeDefaultOnBackPressed()');
+  });
+});
+
+describe(keepNewIntent, () => {
+  const template = `package org.tenvirakalto.app
+
+import android.os.Build
+import android.os.Bundle
+
+class MainActivity : ReactActivity() {
+  override fun getMainComponentName(): String = "main"
+}
+`;
+
+  it('keeps the latest intent as the activity’s own, once when run twice', () => {
+    const once = keepNewIntent(template);
+    expect(once).toContain('import android.content.Intent\nimport android.os.Bundle\n');
+    expect(once).toMatch(
+      /override fun getMainComponentName\(\): String = "main"\n\n {2}\/\/ tenvira-launch-activity: link\n.*\n {2}override fun onNewIntent\(intent: Intent\) \{\n {4}setIntent\(intent\)\n {4}super\.onNewIntent\(intent\)\n {2}\}\n\}\n$/,
+    );
+    expect(keepNewIntent(once)).toBe(once);
+  });
+
+  it('stops the prebuild for a MainActivity it does not know', () => {
+    expect(() => keepNewIntent('class MainActivity : ReactActivity() {}\n')).toThrow('is not the template');
   });
 });

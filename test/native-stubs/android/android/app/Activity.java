@@ -18,4 +18,7 @@ public class Activity extends ContextWrapper {
   public void setRequestedOrientation(int requestedOrientation) { throw new RuntimeException("Stub!"); }
   // Added for LaunchActivity (developer.android.com/reference/android/app/Activity#finishAndRemoveTask()).
   public void finishAndRemoveTask() { throw new RuntimeException("Stub!"); }
+  // Added for MainActivity's onNewIntent (developer.android.com/reference/android/app/Activity#onNewIntent(android.content.Intent), #setIntent(android.content.Intent)).
+  protected void onNewIntent(android.content.Intent intent) { throw new RuntimeException("Stub!"); }
+  public void setIntent(android.content.Intent newIntent) { throw new RuntimeException("Stub!"); }
 }
