@@ -139,4 +139,25 @@ describe('a hand-over leaves the portal page alone', () => {
     await expect(portal().locator('body').evaluate((body) => body.ownerDocument.URL)).resolves.toBe(fallback);
     await expect(app.page.getByTestId('snackbar').count()).resolves.toBe(0);
   });
+
+  e2e('an intent link Android refuses loads no web page, and says no app opened', async () => {
+    await openPortal();
+    const fallback = `${portalHome}page2.html?from=refused`;
+    // "i.n=abc" is no integer: Android's Intent.parseUri, and Chrome with it, refuse the whole link.
+    const href = `intent://pay?pa=tenvirakalto@upi#Intent;scheme=upi;i.n=abc;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
+    await portal()
+      .locator('body')
+      .evaluate((body, link) => {
+        const anchor = body.ownerDocument.createElement('a');
+        anchor.id = 'intent-refused';
+        anchor.href = link;
+        anchor.textContent = 'Pay (refused intent)';
+        body.prepend(anchor);
+      }, href);
+    await portal().locator('#intent-refused').click();
+    await waitForLog('UPI LAUNCH RESULT: false');
+    await app.page.getByText('Unable to open the payment app.', { exact: false }).waitFor();
+    expect(judgedUrls()).not.toContain(fallback);
+    await expect(portal().locator('#intent-refused').count()).resolves.toBe(1);
+  });
 });

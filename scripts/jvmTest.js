@@ -7,7 +7,10 @@
 // - HttpScheme (what loads when the app's navigation answer is late, what DownloadManager gets);
 // - WebPermissionAsks (the page's permission requests beside the app's own);
 // - PopupWindow (a window the page opens: its address handed over, then destroyed);
-// - GestureChain (which navigations reach the app as the user's, redirects of a tap included).
+// - GestureChain (which navigations reach the app as the user's, redirects of a tap included);
+// - WebResources (the Android permissions a page's request needs), RequestMethods (each URL's
+//   latest request method) and DownloadRule (which downloads DownloadManager can save);
+// - UserInputs (the user's touches and keys on the web view, which tell a new tap from a spent one).
 // Needs a JDK (javac and java on PATH, or JAVA_HOME); .ci/run installs Debian's when missing.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -16,8 +19,9 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const additions = path.join(root, 'webview-additions/android/src/main/java/com/reactnativecommunity/webview');
-const sources = ['PortalOrigin', 'HttpScheme', 'WebPermissionAsks', 'PopupWindow', 'GestureChain'].map((name) => path.join(additions, `${name}.java`));
-const tests = ['PortalOriginTest', 'HttpSchemeTest', 'WebPermissionAsksTest', 'PopupWindowTest', 'GestureChainTest'];
+const rules = ['PortalOrigin', 'HttpScheme', 'WebPermissionAsks', 'PopupWindow', 'GestureChain', 'WebResources', 'RequestMethods', 'DownloadRule', 'UserInputs'];
+const sources = rules.map((name) => path.join(additions, `${name}.java`));
+const tests = rules.map((name) => `${name}Test`);
 const table = JSON.parse(fs.readFileSync(path.join(root, 'test/portalOrigins.json'), 'utf8'));
 
 function tool(name) {

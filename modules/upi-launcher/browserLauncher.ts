@@ -1,5 +1,6 @@
 // Web build only: there is no native launcher, so links are handed to the browser, which on a
 // phone passes UPI and intent links on to the phone's apps.
+import { withoutBrowserFallback } from './intentUri';
 import { otherAppSchemes } from './schemes';
 
 /**
@@ -58,21 +59,6 @@ function parse(url: string): URL | null {
   }
 }
 
-/**
- * Chrome loads an intent link's S.browser_fallback_url in the app's own tab when no app takes the
- * link, which would replace the app with that page. Without it Chrome stays on the page (or opens
- * the store page of the package the link names), the launch answers false, and the app loads a
- * web fallback in the portal's frame itself, as on the phone.
- */
-export function withoutBrowserFallback(url: string): string {
-  // Android reads the intent part after the last "#", case-sensitively.
-  const hash = url.lastIndexOf('#');
-  if (hash < 0 || !url.startsWith('#Intent;', hash)) return url;
-  const entries = url.slice(hash + 1).split(';');
-  const kept = entries.filter((entry) => !entry.startsWith('S.browser_fallback_url='));
-  return url.slice(0, hash + 1) + kept.join(';');
-}
-
 export function createBrowserLauncher(handOver: HandOver = throwawayFrame) {
   return {
     /** Resolves true only when the page became hidden soon after the link was handed over. */
@@ -83,7 +69,13 @@ export function createBrowserLauncher(handOver: HandOver = throwawayFrame) {
       if (parsed === null || scheme === undefined || !handOverSchemes.has(scheme)) {
         return Promise.resolve(false);
       }
+      // Chrome loads an intent link's S.browser_fallback_url in the app's own tab when no app takes
+      // the link, which would replace the app with that page. Without it Chrome stays on the page
+      // (or opens the store page of the package the link names), the launch answers false, and the
+      // app loads the web fallback in the portal's frame itself, as on the phone. A link whose
+      // fallback cannot be taken out is not handed over.
       const link = scheme === 'intent' ? withoutBrowserFallback(url) : url;
+      if (link === null) return Promise.resolve(false);
       // The length the browser measures: its own serialisation, escapes and all.
       if (parsed.href.length > maxUrlLength) return Promise.resolve(false);
 

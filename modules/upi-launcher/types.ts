@@ -5,10 +5,17 @@ export type LaunchArgument = { url: string };
 export interface UpiLauncherModule {
   /** Opens `url`, exactly as given, in another app; true when an app was started. */
   launchUpi(argument: LaunchArgument): Promise<boolean>;
+  /**
+   * The http(s) page that the intent URI `url` names for when no app takes it, as the launcher
+   * reads the URI; null for none (and for any URL that is no intent URI).
+   */
+  webFallback(argument: LaunchArgument): Promise<string | null>;
 }
 
 /** What index.ts and index.web.ts both export. */
 export type UpiLauncherIndex = {
   /** Opens the URL in another app: true when one was started; rejects when that could not be tried. */
   launchUpi(argument: LaunchArgument): Promise<boolean>;
+  /** The web page of an intent URI that no app took, as the launcher reads it; rejects when that could not be asked. */
+  webFallback(argument: LaunchArgument): Promise<string | null>;
 };

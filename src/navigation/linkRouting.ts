@@ -2,13 +2,11 @@ import { paymentSchemes } from '../../modules/upi-launcher/schemes';
 import { debugLog } from '../platform/debugLog';
 import type { NavigationFacts } from '../portal/navigationFacts';
 import { UpiService } from '../services/upi_service';
-import { webFallback } from './intentFallback';
+import { parseIntentUri } from '../../modules/upi-launcher/intentUri';
+import { judgeAsker, refuseUntilTouched, spendGesture, type GestureLedger } from './gestureLedger';
 import { parseUriReference } from './uriReference';
 
 export type NavigationDecision = 'allow' | 'cancel';
-
-/** The schemes that name payment apps, in the order they are tested. */
-export { paymentSchemes };
 
 const intentPrefix = 'intent://';
 const separator = '='.repeat(38);
@@ -58,12 +56,13 @@ const appsBySchemes = new Map<string, AppToOpen>([
 
 /**
  * What a link of the payment or the other road would open: an intent URI
- * by the scheme it carries (";scheme=upi;" is a payment app), any other
- * link by its own.
+ * by the scheme of the intent Android reads in it (";scheme=upi;" is a
+ * payment app; one Android refuses opens nothing, "other"), any other link
+ * by its own.
  */
 export function appToOpen(route: OutwardRoute): AppToOpen {
   if (route.scheme === 'intent') {
-    const inner = (/#Intent;(?:[^#]*;)?scheme=([^;#]*);/i.exec(route.text)?.[1] ?? '').toLowerCase();
+    const inner = parseIntentUri(route.text)?.scheme ?? '';
     if ((paymentSchemes as readonly string[]).includes(inner)) return 'payment';
     return appsBySchemes.get(inner) ?? 'other';
   }
@@ -71,28 +70,41 @@ export function appToOpen(route: OutwardRoute): AppToOpen {
   return appsBySchemes.get(route.scheme) ?? 'other';
 }
 
+/**
+ * How the question before another app ended: Open or Cancel, or withdrawn
+ * (as a Cancel) before the user answered: the page that asked moved on (a
+ * new load, a move in its history), the portal page was left for another
+ * screen, or it closed.
+ */
+export type QuestionAnswer = 'open' | 'cancel' | 'moved' | 'left' | 'closed';
+
 /** What the policy needs of the portal page it runs for. */
 export type PageContext = {
   isStillShown(): boolean;
   showSnackbar(text: string): void;
   /**
    * Asks the user whether to open `app`, which the portal asked for without
-   * a tap: resolves true for Open, false for Cancel. Null when the page
-   * cannot ask now (a question is already up, or the page is not on top),
-   * and nothing is shown.
+   * a tap. Null when the page cannot ask now (a question is already up, or
+   * the page is not on top), and nothing is shown.
    */
-  askToOpen(app: AppToOpen): Promise<boolean> | null;
+  askToOpen(app: AppToOpen): Promise<QuestionAnswer> | null;
   /** Loads a web page in the portal's web view, as a navigation of the page that the policy judges. */
   openInPortal(url: string): void;
+  /** The page's inputs spent and refused, for the life of the portal page. */
+  gestures: GestureLedger;
 };
 
 /** Why a link to another app was not handed over, after the navigation's trace. */
-export const notOpenedLines = {
+const notOpenedLines = {
   frame: 'NOT OPENED: nobody tapped, and a frame inside the page may not open other apps',
   busy: 'NOT OPENED: nobody tapped, and the app cannot ask now',
-  cancelled: 'NOT OPENED: the user chose Cancel',
+  refused: "NOT OPENED: nobody tapped since this page's question was cancelled",
+  cancel: 'NOT OPENED: the user chose Cancel',
+  moved: 'NOT OPENED: the page moved on before the user answered',
+  left: 'NOT OPENED: the portal page was left before the user answered',
+  closed: 'NOT OPENED: the portal page closed before the user answered',
 } as const;
-export const askedFirstLine = 'ASKED FIRST: nobody tapped';
+const askedFirstLine = 'ASKED FIRST: nobody tapped';
 
 /**
  * Hands a link to another app, as for a tap: the launch, its result line
@@ -103,10 +115,12 @@ function launch(route: OutwardRoute, page: PageContext): Promise<void> {
   const payment = route.road === 'payment';
   debugLog(payment ? '🚀 EXTERNAL PAYMENT URL' : '🚀 NON-WEB URL');
   debugLog(route.text);
-  return UpiService.launchUpi(route.text).then((ok) => {
+  return UpiService.launchUpi(route.text).then(async (ok) => {
     debugLog(`${payment ? 'UPI LAUNCH RESULT' : 'EXTERNAL APP RESULT'}: ${ok}`);
     if (ok || !page.isStillShown()) return;
-    const fallback = webFallback(route.text);
+    // The launcher's own reading of the intent URI, by which it declined the link.
+    const fallback = route.scheme === 'intent' ? await UpiService.webFallback(route.text) : null;
+    if (!page.isStillShown()) return;
     if (fallback !== null) page.openInPortal(fallback);
     else if (payment) page.showSnackbar(paymentAppMessage);
   });
@@ -125,9 +139,11 @@ function launch(route: OutwardRoute, page: PageContext): Promise<void> {
  *
  * Another app opens at once only when the user asked for it: a navigation
  * a gesture started (or a redirect of one), or one that does not say (no
- * `facts`). Without a gesture, a frame inside the page opens nothing, and
- * the page itself gets a question first (`page.askToOpen`); Open launches
- * as a tap would.
+ * `facts`). One tap opens one app: a second link on the same gesture is
+ * judged as untapped (gestureLedger.ts). Untapped, a frame inside the page
+ * opens nothing, and the page itself gets a question first
+ * (`page.askToOpen`); Open launches as a tap would. After a Cancel the page
+ * asks no more until the user touches it or the portal shows another page.
  */
 export function decideNavigation(
   url: string | null | undefined,
@@ -145,22 +161,35 @@ export function decideNavigation(
 
   if (route.road === 'web') return { decision: 'allow', launched: Promise.resolve() };
   const outward = route as OutwardRoute;
+  const { gestures } = page;
 
-  if (facts === undefined || facts.hasGesture) return { decision: 'cancel', launched: launch(outward, page) };
-
-  if (!facts.isForMainFrame) {
-    debugLog(notOpenedLines.frame);
+  const asker = judgeAsker(gestures, facts);
+  if (asker === 'tapped') {
+    spendGesture(gestures, facts);
+    return { decision: 'cancel', launched: launch(outward, page) };
+  }
+  if (asker !== 'ask') {
+    debugLog(notOpenedLines[asker]);
     return { decision: 'cancel', launched: Promise.resolve() };
   }
+  const askedOn = gestures.page;
   const question = page.askToOpen(appToOpen(outward));
   if (question === null) {
     debugLog(notOpenedLines.busy);
     return { decision: 'cancel', launched: Promise.resolve() };
   }
   debugLog(askedFirstLine);
+  const notOpened = (answer: Exclude<QuestionAnswer, 'open'>) => {
+    refuseUntilTouched(gestures, facts, askedOn);
+    debugLog(notOpenedLines[answer]);
+  };
   const launched = question.then(
-    (open) => (open ? launch(outward, page) : debugLog(notOpenedLines.cancelled)),
-    () => debugLog(notOpenedLines.cancelled),
+    (answer) => {
+      if (answer !== 'open') return notOpened(answer);
+      spendGesture(gestures, facts);
+      return launch(outward, page);
+    },
+    () => notOpened('cancel'),
   );
   return { decision: 'cancel', launched };
 }

@@ -14,6 +14,11 @@ export function onBackAction(handler: BackActionHandler): () => void {
   return () => subscription.remove();
 }
 
+/** Nothing: Android's key map turns an Escape nobody takes into the back action. */
+export function onEscapeKey(_handler: () => void): () => void {
+  return () => undefined;
+}
+
 /** Leaves the app the way the system's own back would (Android sends it to the background). */
 export function leaveApp(): void {
   BackHandler.exitApp();

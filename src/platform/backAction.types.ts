@@ -8,6 +8,12 @@ export type BackActionModule = {
    * Handlers registered later run first. Returns the function that removes it.
    */
   onBackAction(handler: BackActionHandler): () => void;
+  /**
+   * Registers `handler` for the Escape key, the keyboard's way to dismiss
+   * what is up (the browser; nothing on Android, whose back covers it).
+   * Returns the function that removes it.
+   */
+  onEscapeKey(handler: () => void): () => void;
   /** Leaves the app the way the system's own back would. */
   leaveApp(): void;
 };

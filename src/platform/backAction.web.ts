@@ -13,5 +13,16 @@ export function onBackAction(_handler: BackActionHandler): () => void {
   return () => undefined;
 }
 
+/** Escape pressed anywhere in the app's document (the portal's frame is covered while anything is up). */
+export function onEscapeKey(handler: () => void): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    event.preventDefault();
+    handler();
+  };
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
+}
+
 /** A page cannot close its tab or leave the browser; the browser's own back does that. */
 export function leaveApp(): void {}

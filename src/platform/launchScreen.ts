@@ -1,5 +1,7 @@
-import { BackHandler } from 'react-native';
+import { reloadAppAsync } from 'expo';
+import { AppState, BackHandler } from 'react-native';
 
+import { debugLog } from './debugLog';
 import type { HideLaunchScreen, StartFailure } from './launchScreen.types';
 
 export type { HideLaunchScreen, StartFailure } from './launchScreen.types';
@@ -16,9 +18,9 @@ export const hideLaunchScreen: HideLaunchScreen = () => {};
 /**
  * Android: the app's code is in the bundle on the phone, so nothing was
  * downloaded and nothing can be fetched again: the app's own code threw as
- * it ran, and running it again in the same process throws the same error
- * (the module system keeps a module that failed). What helps is a fresh
- * start, which the user makes by opening the app again.
+ * it ran, and running it again in the same JavaScript runtime throws the
+ * same error (the module system keeps a module that failed). What helps is
+ * a fresh start, which the user makes by opening the app again.
  */
 export const startFailure: StartFailure = {
   title: 'Tenvira Kalto could not start',
@@ -26,7 +28,26 @@ export const startFailure: StartFailure = {
   action: 'Close the app',
 };
 
-/** Leaves the app (the user opens it again from the launcher). */
+let leaving = false;
+
+/**
+ * Leaves the app, and starts it afresh when the user opens it again: back
+ * from Android, the task would show the failed runtime's error as it left
+ * it, so a new JavaScript runtime is made from the same bundle (React
+ * Native's host reload, which Expo's reloadAppAsync asks for in release
+ * builds too), and the app starts from its splash as from a new process.
+ */
 export function startAgain(): void {
+  if (!leaving) {
+    leaving = true;
+    const returned = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      returned.remove();
+      reloadAppAsync('The app starts afresh after a start failure').catch((error: unknown) => {
+        leaving = false;
+        debugLog(`Error: the app could not start afresh: ${String(error)}`);
+      });
+    });
+  }
   BackHandler.exitApp();
 }

@@ -16,17 +16,29 @@ export type NavigationFacts = {
   isRedirect: boolean;
   /** It would replace the portal's page itself, not a frame inside it. */
   isForMainFrame: boolean;
+  /**
+   * How many touches and key presses the user had given the portal's own
+   * pages when the navigation was offered. It only grows; a gesture is spent
+   * by the launch it caused, so a second navigation at the same count is no
+   * new tap.
+   */
+  userInputs: number;
 };
 
 /**
  * The facts of a navigation event of the patched Android web view, or
- * undefined when it does not carry all three (the library's fallback while
- * debugging, an older build): such a navigation counts as tapped.
+ * undefined when it does not carry all four (the library's fallback while
+ * debugging, an older build): such a navigation counts as tapped. A patch
+ * that sent only some of them must not pass for one that sent all: a missing
+ * frame fact would make every untapped link a frame's.
  */
 export function readNavigationFacts(event: object): NavigationFacts | undefined {
-  const { hasGesture, isRedirect, isForMainFrame } = event as Partial<Record<keyof NavigationFacts, unknown>>;
+  const { hasGesture, isRedirect, isForMainFrame, userInputs } = event as Partial<
+    Record<keyof NavigationFacts, unknown>
+  >;
   if (typeof hasGesture !== 'boolean' || typeof isRedirect !== 'boolean' || typeof isForMainFrame !== 'boolean') {
     return undefined;
   }
-  return { hasGesture, isRedirect, isForMainFrame };
+  if (typeof userInputs !== 'number' || !Number.isSafeInteger(userInputs) || userInputs < 0) return undefined;
+  return { hasGesture, isRedirect, isForMainFrame, userInputs };
 }

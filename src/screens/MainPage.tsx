@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { portalHomeUrl } from '../config';
+import { createGestureLedger, pageChanged } from '../navigation/gestureLedger';
 import { decideNavigation, type PageContext } from '../navigation/linkRouting';
 import { portalBackAction } from '../navigation/portalBack';
 import type { RootStackParamList } from '../types/routes';
@@ -73,7 +74,9 @@ export function MainPage() {
   const isOnTop = useCallback(() => isStillShown() && navigation.isFocused(), [isStillShown, navigation]);
   // Not while the splash still covers the page, nor under another screen.
   const canAsk = useCallback(() => shown && isOnTop(), [isOnTop, shown]);
-  const { askToOpen, asking, question } = useOpenQuestion(canAsk);
+  const { askToOpen, withdraw, asking, question } = useOpenQuestion(canAsk);
+  // What the portal's pages have spent of the user's taps, for the page's life.
+  const [gestures] = useState(createGestureLedger);
 
   const page = useMemo<PageContext>(
     () => ({
@@ -84,18 +87,24 @@ export function MainPage() {
         if (controller.current === null) return reportNoWebView('open a page');
         controller.current.open(url);
       },
+      gestures,
     }),
-    [askToOpen, isStillShown, showSnackbar],
+    [askToOpen, gestures, isStillShown, showSnackbar],
   );
 
-  // A link to the portal from another app: the payment screen closes and the
-  // page loads as a tapped link would, through the policy.
+  // The question is the portal page's own: never over another screen.
+  useEffect(() => navigation.addListener('blur', () => withdraw('left')), [navigation, withdraw]);
+
+  // A link to the portal from another app: the payment screen and the
+  // question close, and the page loads as a tapped link would, through the
+  // policy.
   const openLink = useCallback(
     (url: string) => {
       if (!navigation.isFocused()) navigation.popTo('MainPage');
+      withdraw('moved');
       page.openInPortal(url);
     },
-    [navigation, page],
+    [navigation, page, withdraw],
   );
   const firstPage = usePortalLinks(portalHomeUrl, openLink);
 
@@ -145,7 +154,13 @@ export function MainPage() {
   const onCreated = useCallback((created: WebViewController) => {
     controller.current = created;
   }, []);
-  const onLoadStart = useCallback(() => setIsLoading(true), []);
+  // Another page: the question of the last one, if still up, goes with it.
+  const onLoadStart = useCallback(() => {
+    setIsLoading(true);
+    pageChanged(gestures);
+    withdraw('moved');
+  }, [gestures, withdraw]);
+  const onHistoryMoved = useCallback(() => withdraw('moved'), [withdraw]);
   const onLoadStop = useCallback(() => setIsLoading(false), []);
   const onProgress = useCallback((percent: number) => {
     setProgress(percent / 100);
@@ -188,6 +203,7 @@ export function MainPage() {
                 onCreated={onCreated}
                 onLoadStart={onLoadStart}
                 onLoadStop={onLoadStop}
+                onHistoryMoved={onHistoryMoved}
                 onProgress={onProgress}
                 onConsoleMessage={onConsoleMessage}
                 shouldNavigate={shouldNavigate}

@@ -1,11 +1,14 @@
-import { launchUpi } from '../../modules/upi-launcher';
+import { launchUpi, webFallback } from '../../modules/upi-launcher';
 import { debugLog } from '../platform/debugLog';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Hands URLs to the phone's other apps through the native "upi_launcher" module. */
+/**
+ * Hands URLs to the phone's other apps through the native "upi_launcher"
+ * module: UPI links, and any other link another app takes, despite the name.
+ */
 export class UpiService {
   /**
    * Asks the native side to open `url` (exactly as given) in another app.
@@ -24,6 +27,26 @@ export class UpiService {
     } catch (error) {
       debugLog(`UPI launch error: ${errorText(error)}`);
       return false;
+    }
+  }
+
+  /**
+   * The web page to load in the portal when no app took the intent URI `url`: the http(s)
+   * S.browser_fallback_url the native side found in it, reading it with Android's own parser as
+   * it did for the launch, so the two cannot disagree. Null for none; every failure is logged
+   * once, as for a launch, and is null. Never rejects.
+   */
+  static async webFallback(url: string): Promise<string | null> {
+    try {
+      const reply: unknown = await webFallback({ url });
+      if (reply === null || reply === undefined) return null;
+      if (typeof reply !== 'string') {
+        throw new TypeError(`webFallback replied with a non-text value: ${JSON.stringify(reply)}`);
+      }
+      return reply;
+    } catch (error) {
+      debugLog(`UPI launch error: ${errorText(error)}`);
+      return null;
     }
   }
 }

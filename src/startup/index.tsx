@@ -21,8 +21,9 @@ type Loaded = { App: ComponentType } | { error: unknown };
  * The root the host starts. It draws the splash at once, from a small
  * bundle, and runs the app (theme, screen stack, portal page; src/main.tsx)
  * beneath it once the splash is drawn: on the web the app's one chunk (the
- * portal screens included) is asked for at start, so the portal page is
- * drawn, and the portal's home page requested, while the splash shows.
+ * portal screens included) is asked for once the splash's first frame is
+ * drawn and arrives well within its 3 seconds, so the portal page is drawn,
+ * and the portal's home page requested, while the splash shows.
  * The splash covers the app (no touches, no focus, nothing for screen
  * readers) until its 3 seconds are up and the portal page is there, and
  * goes in one frame: there is never a frame without either the splash or
@@ -50,7 +51,8 @@ export function createStartupRoot(): ComponentType {
     const [loaded, setLoaded] = useState<Loaded | null>(() => (loadedApp ? { App: loadedApp } : null));
 
     // The splash is on screen: its state (timer included) begins, and the app
-    // runs, once its chunk is there (asked for at start: src/startup/fetchApp.ts).
+    // runs, once its chunk is there (on the web asked for after this first
+    // frame: src/startup/fetchApp.web.ts).
     // Not before: on a slow phone the app's running would hold up the
     // splash's first frame. A later root has no splash to wait for.
     const [drawn, setDrawn] = useState(handOver.isLifted);

@@ -1,4 +1,4 @@
-import { createBrowserLauncher, hiddenWithinMs, maxUrlLength, withoutBrowserFallback } from '../browserLauncher';
+import { createBrowserLauncher, hiddenWithinMs, maxUrlLength } from '../browserLauncher';
 
 const pending = Symbol('pending');
 
@@ -111,6 +111,14 @@ describe(createBrowserLauncher, () => {
     );
   });
 
+  it('hands over no intent link whose fallback cannot be taken out cleanly', async () => {
+    const handOver = jest.fn();
+    const result = createBrowserLauncher(handOver).launch('intent://a#Intent;S.k;S.browser_fallback_url=https://x.example/;end');
+
+    expect(handOver).not.toHaveBeenCalled();
+    await expect(result).resolves.toBe(false);
+  });
+
   it.each([
     ['hides', () => setVisibility('hidden')],
     ['stays visible', () => jest.advanceTimersByTime(hiddenWithinMs)],
@@ -186,23 +194,5 @@ describe(createBrowserLauncher, () => {
     expect(jest.getTimerCount()).toBe(0);
     expect(listeners(adds)).not.toEqual([]);
     expect(listeners(removes)).toEqual(listeners(adds));
-  });
-});
-
-describe(withoutBrowserFallback, () => {
-  it.each([
-    [
-      'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fx.example;package=a.b;end',
-      'intent://scan/#Intent;scheme=zxing;package=a.b;end',
-    ],
-    ['intent://scan/#Intent;scheme=zxing;end', 'intent://scan/#Intent;scheme=zxing;end'],
-    // Only the part after the last "#" is the intent; an earlier "#Intent;" is just data.
-    [
-      'intent://a#Intent;S.browser_fallback_url=x;end#top',
-      'intent://a#Intent;S.browser_fallback_url=x;end#top',
-    ],
-    ['intent://scan/', 'intent://scan/'],
-  ])('%s becomes %s', (url, expected) => {
-    expect(withoutBrowserFallback(url)).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import { launchUpi } from '..';
+import { launchUpi, webFallback } from '..';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), requireOptionalNativeModule: jest.fn() }));
 
@@ -24,5 +24,20 @@ describe('launchUpi on Android', () => {
     const failure = Object.assign(new Error('No Activity found'), { code: 'ERR_UNEXPECTED' });
     mockRequire.mockReturnValue({ launchUpi: jest.fn().mockRejectedValue(failure) });
     await expect(launchUpi({ url: 'upi://pay' })).rejects.toBe(failure);
+  });
+});
+
+describe('webFallback on Android', () => {
+  it('asks the "upi_launcher" module, which reads the URI with Android itself', async () => {
+    const native = jest.fn().mockResolvedValue('https://pay.example/');
+    mockRequire.mockReturnValue({ webFallback: native });
+    const url = 'intent://pay#Intent;S.browser_fallback_url=https%3A%2F%2Fpay.example%2F;end';
+    await expect(webFallback({ url })).resolves.toBe('https://pay.example/');
+    expect(native.mock.calls).toEqual([[{ url }]]);
+  });
+
+  it('rejects, saying so, in a build without the module', async () => {
+    mockRequire.mockReturnValue(null);
+    await expect(webFallback({ url: 'intent://x' })).rejects.toThrow('The native module "upi_launcher" is not in this build');
   });
 });

@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 
-import { decideNavigation, paymentAppMessage, paymentSchemes } from '../linkRouting';
+import { paymentSchemes } from '../../../modules/upi-launcher/schemes';
+import { createGestureLedger } from '../gestureLedger';
+import { decideNavigation, paymentAppMessage } from '../linkRouting';
 import { UpiService } from '../../services/upi_service';
 import { debugLog } from '../../platform/debugLog';
 
@@ -23,7 +25,13 @@ async function judge(url: string | undefined, launchResult = false) {
   mockLog.mockClear();
   mockLaunch.mockReset();
   mockLaunch.mockResolvedValue(launchResult);
-  const page = { isStillShown: jest.fn(() => true), showSnackbar: jest.fn(), askToOpen: jest.fn(() => null), openInPortal: jest.fn() };
+  const page = {
+    isStillShown: jest.fn(() => true),
+    showSnackbar: jest.fn(),
+    askToOpen: jest.fn(() => null),
+    openInPortal: jest.fn(),
+    gestures: createGestureLedger(),
+  };
   const { decision, launched } = decideNavigation(url, page);
   await launched;
   return {

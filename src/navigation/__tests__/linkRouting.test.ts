@@ -1,4 +1,5 @@
-import { appToOpen, chooseRoute, decideNavigation, type AppToOpen } from '../linkRouting';
+import { createGestureLedger, pageChanged } from '../gestureLedger';
+import { appToOpen, chooseRoute, decideNavigation, type AppToOpen, type QuestionAnswer } from '../linkRouting';
 import { UpiService } from '../../services/upi_service';
 import { debugLog } from '../../platform/debugLog';
 
@@ -15,24 +16,26 @@ const logged = () => mockLog.mock.calls.map(([line]) => line);
  * `answer()`; while one is up, or with `canAsk` false, it cannot ask.
  */
 function fakePage(shown = true, { canAsk = true } = {}) {
-  let answer: ((open: boolean) => void) | null = null;
+  let answer: ((given: QuestionAnswer) => void) | null = null;
   const page = {
     isStillShown: jest.fn(() => shown),
     showSnackbar: jest.fn(),
     openInPortal: jest.fn(),
-    askToOpen: jest.fn((_app: AppToOpen): Promise<boolean> | null => {
+    askToOpen: jest.fn((_app: AppToOpen): Promise<QuestionAnswer> | null => {
       if (answer !== null || !canAsk) return null;
-      return new Promise<boolean>((resolve) => {
-        answer = (open) => {
+      return new Promise<QuestionAnswer>((resolve) => {
+        answer = (given) => {
           answer = null;
-          resolve(open);
+          resolve(given);
         };
       });
     }),
-    answer(open: boolean) {
+    answer(given: boolean | QuestionAnswer) {
       if (answer === null) throw new Error('No question is up');
-      answer(open);
+      answer(given === true ? 'open' : given === false ? 'cancel' : given);
     },
+    asking: () => answer !== null,
+    gestures: createGestureLedger(),
   };
   return page;
 }
@@ -186,10 +189,11 @@ describe('who asked for another app', () => {
   const pay = 'upi://pay?pa=tenvirakalto%40upi&am=1';
   const separator = '======================================';
   const trace = (url: string, scheme: string) => [separator, 'WEBVIEW NAVIGATION', `URL: ${url}`, `SCHEME: ${scheme}`, separator];
-  const facts = (hasGesture: boolean, isRedirect: boolean, isForMainFrame: boolean) => ({
+  const facts = (hasGesture: boolean, isRedirect: boolean, isForMainFrame: boolean, userInputs = 1) => ({
     hasGesture,
     isRedirect,
     isForMainFrame,
+    userInputs,
   });
 
   // [url, gesture, redirect, main frame, what happens]
@@ -311,6 +315,214 @@ describe('who asked for another app', () => {
   });
 });
 
+describe('one tap opens one app', () => {
+  const pay = 'upi://pay?pa=tenvirakalto%40upi&am=1';
+  const gateway = 'https://pay.example/checkout';
+
+  // A navigation the page makes: tapped (the web view says a gesture started
+  // it) or not, at the user's input count, in the page or in a frame.
+  type Nav = { url?: string; tap: boolean; at: number; frame?: true; redirect?: true };
+  // Or what happens between navigations: the question answered or withdrawn, another page shown.
+  type Step = Nav | { answer: QuestionAnswer } | 'new page';
+  type Outcome = 'allowed' | 'launched' | 'asked' | 'frame' | 'refused' | 'busy';
+
+  const outcomeOf = (lines: string[]): Outcome => {
+    if (lines.some((line) => line.startsWith('🚀'))) return 'launched';
+    if (lines.includes('ASKED FIRST: nobody tapped')) return 'asked';
+    if (lines.some((line) => line.includes('a frame inside the page'))) return 'frame';
+    if (lines.some((line) => line.includes('question was cancelled'))) return 'refused';
+    if (lines.some((line) => line.includes('cannot ask now'))) return 'busy';
+    return 'allowed';
+  };
+
+  /** Runs the steps on one portal page; gives each navigation's outcome, and every launch. */
+  async function run(steps: Step[]) {
+    mockLaunch.mockResolvedValue(true);
+    const page = fakePage();
+    const outcomes: Outcome[] = [];
+    let asked: Promise<void> = Promise.resolve();
+    for (const step of steps) {
+      if (step === 'new page') {
+        pageChanged(page.gestures);
+      } else if ('answer' in step) {
+        page.answer(step.answer);
+        await asked;
+      } else {
+        const from = mockLog.mock.calls.length;
+        const facts = {
+          hasGesture: step.tap,
+          isRedirect: step.redirect === true,
+          isForMainFrame: step.frame !== true,
+          userInputs: step.at,
+        };
+        const { launched } = decideNavigation(step.url ?? pay, page, facts);
+        const outcome = outcomeOf(logged().slice(from));
+        if (outcome === 'asked') asked = launched;
+        else await launched;
+        outcomes.push(outcome);
+      }
+    }
+    // A question still up at the end opens nothing.
+    if (page.asking()) page.answer('cancel');
+    await asked;
+    return { outcomes, launches: mockLaunch.mock.calls.length };
+  }
+
+  it.each<[string, Step[], Outcome[], number]>([
+    [
+      'one tap, three links in the page: the first opens, the second is asked about',
+      [
+        { tap: true, at: 1 },
+        { tap: true, at: 1 },
+        { tap: true, at: 1, url: 'tel:+911234567890' },
+      ],
+      ['launched', 'asked', 'busy'],
+      1,
+    ],
+    [
+      'one tap, several links in a frame: the first opens, the rest are refused',
+      [
+        { tap: true, at: 4, frame: true },
+        { tap: true, at: 4, frame: true },
+        { tap: true, at: 4, frame: true, url: 'market://details?id=x' },
+      ],
+      ['launched', 'frame', 'frame'],
+      1,
+    ],
+    [
+      'a new tap opens again, once',
+      [
+        { tap: true, at: 1 },
+        { tap: true, at: 2 },
+        { tap: true, at: 2, frame: true },
+      ],
+      ['launched', 'launched', 'frame'],
+      2,
+    ],
+    [
+      'web pages load on a spent gesture, and spend none',
+      [
+        { tap: true, at: 1, url: gateway },
+        { tap: true, at: 1, url: gateway },
+        { tap: true, at: 1 },
+        { tap: true, at: 1, url: gateway },
+      ],
+      ['allowed', 'allowed', 'launched', 'allowed'],
+      1,
+    ],
+    [
+      'a tapped redirect chain opens one app: a later hop on the same tap is asked about',
+      [
+        { tap: true, at: 7, url: gateway },
+        { tap: true, at: 7, redirect: true },
+        { tap: true, at: 7, redirect: true, url: 'intent://pay#Intent;scheme=upi;end' },
+      ],
+      ['allowed', 'launched', 'asked'],
+      1,
+    ],
+    [
+      'a redirect chain the web view no longer counts as tapped (past its time) is asked about',
+      [
+        { tap: true, at: 7, url: gateway },
+        { tap: false, at: 7, redirect: true },
+      ],
+      ['allowed', 'asked'],
+      0,
+    ],
+    [
+      'Open spends the gesture as a tap would',
+      [{ tap: false, at: 2 }, { answer: 'open' }, { tap: true, at: 2 }, { answer: 'open' }, { tap: true, at: 3 }],
+      ['asked', 'asked', 'launched'],
+      3,
+    ],
+  ])('%s', async (_case, steps, outcomes, launches) => {
+    await expect(run(steps)).resolves.toEqual({ outcomes, launches });
+  });
+});
+
+describe('a page whose question was cancelled', () => {
+  type Step = { tap: boolean; at: number; frame?: true } | { answer: QuestionAnswer } | 'new page';
+
+  it.each<[string, Step[], string[]]>([
+    [
+      'asks no more and opens nothing, whatever the web view says of a gesture, until the user touches it',
+      [
+        { tap: false, at: 1 },
+        { answer: 'cancel' },
+        { tap: false, at: 1 },
+        // The app's own buttons are no touch of the page's, even where the web view counts them as a gesture.
+        { tap: true, at: 1 },
+        { tap: false, at: 1, frame: true },
+        { tap: false, at: 2 },
+        { answer: 'cancel' },
+        { tap: true, at: 3 },
+      ],
+      ['asked', 'cancel', 'refused', 'refused', 'frame', 'asked', 'cancel', 'launched'],
+    ],
+    [
+      'asks again once the portal shows another page',
+      [{ tap: false, at: 1 }, { answer: 'cancel' }, 'new page', { tap: false, at: 1 }],
+      ['asked', 'cancel', 'asked'],
+    ],
+    [
+      'a question withdrawn as the page moved within itself, or as the portal page was left, is a Cancel',
+      [{ tap: false, at: 1 }, { answer: 'moved' }, { tap: false, at: 1 }, 'new page', { tap: false, at: 1 }, { answer: 'left' }, { tap: false, at: 1 }],
+      ['asked', 'moved', 'refused', 'asked', 'left', 'refused'],
+    ],
+    [
+      'the question of a page that has gone refuses nothing on the next',
+      [{ tap: false, at: 1 }, 'new page', { answer: 'moved' }, { tap: false, at: 1 }],
+      ['asked', 'moved', 'asked'],
+    ],
+  ])('%s', async (_case, steps, expected) => {
+    mockLaunch.mockResolvedValue(true);
+    const page = fakePage();
+    let asked: Promise<void> = Promise.resolve();
+    const seen: string[] = [];
+    const lastLine = () => logged()[logged().length - 1] ?? '';
+    for (const step of steps) {
+      if (step === 'new page') {
+        pageChanged(page.gestures);
+      } else if ('answer' in step) {
+        page.answer(step.answer);
+        await asked;
+        seen.push(lastLine());
+      } else {
+        const facts = { hasGesture: step.tap, isRedirect: false, isForMainFrame: step.frame !== true, userInputs: step.at };
+        const asking = page.asking();
+        const { launched } = decideNavigation('upi://pay?pa=a%40b', page, facts);
+        if (!asking && page.asking()) asked = launched;
+        else await launched;
+        seen.push(lastLine());
+      }
+    }
+    const lines: Record<string, string> = {
+      asked: 'ASKED FIRST: nobody tapped',
+      refused: "NOT OPENED: nobody tapped since this page's question was cancelled",
+      frame: 'NOT OPENED: nobody tapped, and a frame inside the page may not open other apps',
+      launched: 'UPI LAUNCH RESULT: true',
+      cancel: 'NOT OPENED: the user chose Cancel',
+      moved: 'NOT OPENED: the page moved on before the user answered',
+      left: 'NOT OPENED: the portal page was left before the user answered',
+    };
+    expect(seen).toEqual(expected.map((name) => lines[name]));
+  });
+
+  it('logs a question that its closing page settled as such, and opens nothing', async () => {
+    const page = fakePage();
+    const { launched } = decideNavigation('tel:+911234567890', page, {
+      hasGesture: false,
+      isRedirect: false,
+      isForMainFrame: true,
+      userInputs: 0,
+    });
+    page.answer('closed');
+    await launched;
+    expect(mockLaunch).not.toHaveBeenCalled();
+    expect(logged().slice(-1)).toEqual(['NOT OPENED: the portal page closed before the user answered']);
+  });
+});
+
 describe(appToOpen, () => {
   it.each([
     ['upi://pay?pa=a%40b', 'payment'],
@@ -319,6 +531,11 @@ describe(appToOpen, () => {
     ['intent://pay#Intent;package=com.example;scheme=UPI;end', 'payment'],
     ['intent://details?id=x#Intent;scheme=market;end', 'store'],
     ['intent://pay#Intent;package=com.example;end', 'other'],
+    // What Android reads: no intent part after the last "#", none in another letter case, none it refuses.
+    ['intent://x#Intent;scheme=upi;end#top', 'other'],
+    ['intent://x#intent;SCHEME=upi;end', 'other'],
+    ['intent://x#Intent;scheme=upi;X.k=v;end', 'other'],
+    ['intent://x#Intent;SEL;scheme=upi;end', 'other'],
     ['tel:+911234567890', 'dialler'],
     ['mailto:help@tenvirakalto.org', 'mail'],
     ['market://details?id=com.example', 'store'],
@@ -338,7 +555,12 @@ describe('an intent URI whose app is not installed', () => {
   it('loads its web fallback in the portal, without the message', async () => {
     mockLaunch.mockResolvedValue(false);
     const page = fakePage();
-    const { decision, launched } = decideNavigation(intent, page, { hasGesture: true, isRedirect: false, isForMainFrame: true });
+    const { decision, launched } = decideNavigation(intent, page, {
+      hasGesture: true,
+      isRedirect: false,
+      isForMainFrame: true,
+      userInputs: 3,
+    });
     await launched;
     expect(decision).toBe('cancel');
     expect(page.openInPortal.mock.calls).toEqual([['https://pay.example/upi?am=1']]);
@@ -354,6 +576,32 @@ describe('an intent URI whose app is not installed', () => {
     await decideNavigation(url, page).launched;
     expect(page.openInPortal).not.toHaveBeenCalled();
     expect(page.showSnackbar.mock.calls.length).toBe(ok ? 0 : 1);
+  });
+
+  it("loads the launcher's fallback, and asks for none for other links", async () => {
+    mockLaunch.mockResolvedValue(false);
+    jest.mocked(UpiService.webFallback).mockClear().mockResolvedValueOnce('https://other.example/');
+    const page = fakePage();
+    await decideNavigation(intent, page).launched;
+    expect(jest.mocked(UpiService.webFallback).mock.calls).toEqual([[intent]]);
+    expect(page.openInPortal.mock.calls).toEqual([['https://other.example/']]);
+
+    jest.mocked(UpiService.webFallback).mockClear();
+    await decideNavigation('upi://pay?pa=a%40b', page).launched;
+    await decideNavigation('tel:1', page).launched;
+    expect(UpiService.webFallback).not.toHaveBeenCalled();
+  });
+
+  it('loads nothing when the page has gone while the fallback was asked for', async () => {
+    mockLaunch.mockResolvedValue(false);
+    const page = fakePage();
+    jest.mocked(UpiService.webFallback).mockImplementationOnce(async () => {
+      page.isStillShown.mockReturnValue(false);
+      return 'https://pay.example/';
+    });
+    await decideNavigation(intent, page).launched;
+    expect(page.openInPortal).not.toHaveBeenCalled();
+    expect(page.showSnackbar).not.toHaveBeenCalled();
   });
 
   it('loads the fallback of an intent: link without slashes too, and nothing once the page has gone', async () => {

@@ -52,7 +52,17 @@ const hookedWindow = Symbol('hooked by the portal frame');
 export function frameFacts(win: Window, isForMainFrame: boolean, trusted = false): NavigationFacts | undefined {
   const activation = (win.navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
   if (activation === undefined) return undefined;
-  return { hasGesture: trusted || activation.isActive, isRedirect: false, isForMainFrame };
+  return { hasGesture: trusted || activation.isActive, isRedirect: false, isForMainFrame, userInputs };
+}
+
+// The user's touches and key presses in the portal's documents and their frames.
+let userInputs = 0;
+function countInputs(doc: Document): void {
+  const count = (event: Event) => {
+    if (event.isTrusted) userInputs += 1;
+  };
+  doc.addEventListener('pointerdown', count, true);
+  doc.addEventListener('keydown', count, true);
 }
 
 function isJavaScriptUrl(url: string): boolean {
@@ -295,6 +305,7 @@ export function attachToDocument(win: FrameWindow, doc: Document, gate: Navigati
   doc.addEventListener('auxclick', onClick, true);
   clickRouters.set(doc, onClick);
   doc.addEventListener('submit', onSubmit, true);
+  countInputs(doc);
   // Load events do not bubble, but pass the document on their way to a frame.
   doc.addEventListener('load', (event) => hookNestedFrame(win, event.target as Element, gate), true);
 }
@@ -316,6 +327,7 @@ function hookNestedFrame(win: FrameWindow, element: Element, gate: NavigationGat
   hookNestedNavigations(nested.contentWindow as FrameWindow | null, gate);
   if (Object.prototype.hasOwnProperty.call(doc, hookedNestedDocument)) return;
   Object.defineProperty(doc, hookedNestedDocument, { value: true });
+  countInputs(doc);
   doc.addEventListener(
     'click',
     (event) => {

@@ -11,6 +11,7 @@ import type { FileDownloadEvent, ShouldStartLoadRequest, WebViewOpenWindowEvent 
 import { CoveredView } from '../coveredView';
 import { readNavigationFacts } from '../../portal/navigationFacts';
 import { createNavigationGate } from '../../portal/navigationGate';
+import { newWindowFormScript } from '../../portal/newWindowFormScript';
 import { useLoadTracker } from './loadTracker';
 import { useRendererRecovery } from './rendererRecovery';
 import { portalWebViewSettings } from './settings';
@@ -28,6 +29,7 @@ export function WebViewHost({
   onCreated,
   onLoadStart,
   onLoadStop,
+  onHistoryMoved,
   onProgress,
   onConsoleMessage,
   shouldNavigate,
@@ -37,16 +39,25 @@ export function WebViewHost({
 }: WebViewHostProps) {
   const webView = useRef<WebView>(null);
   const created = useRef(false);
-  const cover = useCoveredPage(webView, covered);
+  const { documentStarted } = useCoveredPage(webView, covered);
+  // Every history update of the web view: a new page, pushState, a fragment, back or forward.
+  const onAnyLoadStart = useCallback(() => {
+    documentStarted();
+    onHistoryMoved?.();
+  }, [documentStarted, onHistoryMoved]);
   const loads = useLoadTracker({
     initialUrl,
     onLoadStart,
     onLoadStop,
     onProgress,
-    onAnyLoadStart: cover.documentStarted,
+    onAnyLoadStart,
   });
   const recovery = useRendererRecovery({ initialUrl, firstUrl, onRestart: loads.restart });
   const consoleBridge = useConsoleBridge(onConsoleMessage);
+  // Beside the console bridge, in every page as it starts and again after
+  // its load: a portal form that posts into a new window is sent to the page
+  // itself (newWindowFormScript.ts), as the web view offers no POST.
+  const formScript = useMemo(() => newWindowFormScript(initialUrl), [initialUrl]);
 
   const gate = useMemo(() => createNavigationGate(shouldNavigate), [shouldNavigate]);
   const currentGate = useRef(gate);
@@ -75,29 +86,21 @@ export function WebViewHost({
     onCreated(controller);
   }, [controller, onCreated]);
 
-  // Answered at once: the library holds the UI thread for at most 250 ms and
-  // loads the URL itself when no answer comes. The patched event carries the
-  // web view's own facts (hasGesture, isRedirect, isForMainFrame; a
-  // redirect's gesture is its chain's, see GestureChain.java); the
-  // library's isTopFrame is not one (always true). Sub-frame navigations are
-  // put to the policy like the top frame's: an allowed one loads in its
-  // frame, a refused one stays put.
+  // Answered at once: after 250 ms without an answer the library loads the
+  // URL itself. The facts are the patch's (GestureChain.java, and
+  // UserInputs.java's count of the user's touches and keys): the library's
+  // isTopFrame is always true. A frame's navigations are judged like the top
+  // frame's.
   const handleShouldStart = useCallback(
     (request: ShouldStartLoadRequest) => gate.check(request.url, readNavigationFacts(request)),
     [gate],
   );
 
-  // target=_blank and window.open: with onOpenWindow set the library opens
-  // no window and hands over the URL. It counts as tapped: the web view opens
-  // no window for a script without a user's gesture (scripts may not open
-  // windows by themselves, the library's default). An allowed URL is loaded by the page's
-  // own location.assign, a navigation of the page like a link click (same
-  // referrer, cookies and history entry, the same request the web view would
-  // send with multiple windows off). It comes back through
-  // onShouldStartLoadWithRequest, where the gate's approval keeps the policy
-  // from being asked twice. Changing `source` instead would also skip that
-  // second ask, but the library skips a source equal to the current URL, and
-  // a second open of the same link would not change the prop at all.
+  // target=_blank and window.open, taken as tapped: the web view opens no
+  // window for a script without a gesture. The page's own location.assign
+  // loads an allowed one as a link click would (referrer, cookies, history),
+  // and the gate's approval keeps the policy from judging it twice. Not by
+  // `source`: the library ignores a source equal to the current one.
   const handleOpenWindow = useCallback(
     ({ nativeEvent }: WebViewOpenWindowEvent) => {
       const url = nativeEvent.targetUrl;
@@ -129,6 +132,8 @@ export function WebViewHost({
       onShouldStartLoadWithRequest={handleShouldStart}
       onOpenWindow={handleOpenWindow}
       {...consoleBridge}
+      injectedJavaScriptBeforeContentLoaded={consoleBridge.injectedJavaScriptBeforeContentLoaded + formScript}
+      injectedJavaScript={consoleBridge.injectedJavaScript + formScript}
       {...loads.events}
       onRenderProcessGone={recovery.onRenderProcessGone}
       onFileDownload={handleFileDownload}

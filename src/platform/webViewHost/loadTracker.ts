@@ -16,7 +16,7 @@ import { portalPlace } from '../../portal/portalPlace';
  * a float, so 42 arrives as 0.41999998688697815: rounding gives the percent
  * back, truncating would lose one.
  */
-export function progressPercent(fraction: number): number {
+function progressPercent(fraction: number): number {
   if (!Number.isFinite(fraction)) return 0;
   return Math.min(100, Math.max(0, Math.round(fraction * 100)));
 }

@@ -45,6 +45,12 @@ export type WebViewHostProps = {
   /** A real page load started (not a pushState or hash change). */
   onLoadStart(url: string): void;
   onLoadStop(url: string): void;
+  /**
+   * The page's history entry changed without a new load: pushState, a
+   * fragment, back or forward to such an entry. Android tells it with each
+   * load too.
+   */
+  onHistoryMoved?(): void;
   /** Load progress as an integer percentage, 0 to 100. */
   onProgress(percent: number): void;
   /** A console call of the page, as one line of text. */

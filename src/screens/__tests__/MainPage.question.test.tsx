@@ -1,12 +1,16 @@
 // The bench first: its stand-ins are in place before the page's modules load.
 import { mockLaunch, mockLog, host, fakeController, renderPage, renderPageUnderSplash } from '../../../test/mainPage';
 
-import { act, focusStops, heading, press, screen, waitFor } from '../../../test/render';
+import { useState } from 'react';
+
+import { act, focusStops, heading, press, renderStack, screen, waitFor } from '../../../test/render';
 import { getShown } from '../../../test/shown';
+import { MainPage } from '../MainPage';
 
 const pay = 'upi://pay?pa=tenvirakalto%40upi&am=1';
-const untapped = { hasGesture: false, isRedirect: false, isForMainFrame: true };
-const tapped = { hasGesture: true, isRedirect: false, isForMainFrame: true };
+// Before the user has touched the page, and after a first touch.
+const untapped = { hasGesture: false, isRedirect: false, isForMainFrame: true, userInputs: 0 };
+const tapped = { hasGesture: true, isRedirect: false, isForMainFrame: true, userInputs: 1 };
 const paymentMessage = 'Unable to open the payment app. Please make sure a UPI app is installed.';
 const title = 'Open another app?';
 const questionFor = (app: string) =>
@@ -126,6 +130,132 @@ describe('MainPage before another app opens that nobody tapped for', () => {
     await settle();
     expect(questionShown()).toBe(false);
     expect(mockLaunch).not.toHaveBeenCalled();
+  });
+});
+
+describe('MainPage: the question belongs to the page that asked', () => {
+  const refusedLine = "NOT OPENED: nobody tapped since this page's question was cancelled";
+  const ask = (url = pay, facts = untapped) =>
+    act(() => {
+      host().shouldNavigate(url, facts);
+    });
+
+  it('withdraws it when a new load starts (another page, a reload, back or forward), and the new page may ask again', async () => {
+    mockLaunch.mockResolvedValue(true);
+    await renderPage();
+    await ask();
+    await settle();
+    expect(questionShown()).toBe(true);
+
+    await act(() => host().onLoadStart('https://portal.tenvirakalto.org/next'));
+    await settle();
+    expect(questionShown()).toBe(false);
+    expect(mockLog).toHaveBeenCalledWith('NOT OPENED: the page moved on before the user answered');
+    expect(mockLaunch).not.toHaveBeenCalled();
+
+    await act(() => host().onProgress(100));
+    await ask('tel:+911234567890');
+    await settle();
+    expect(screen.getByText(questionFor("the phone's dialler"))).toBeTruthy();
+  });
+
+  it('withdraws it when the page moves within its history, and the page, still the one that asked, asks no more until touched', async () => {
+    await renderPage();
+    await act(() => host().onProgress(100));
+    await ask();
+    await settle();
+    await act(() => host().onHistoryMoved!());
+    await settle();
+    expect(questionShown()).toBe(false);
+    expect(mockLog).toHaveBeenCalledWith('NOT OPENED: the page moved on before the user answered');
+
+    await ask();
+    await settle();
+    expect(questionShown()).toBe(false);
+    expect(mockLog).toHaveBeenLastCalledWith(refusedLine);
+    // A history move with no question up changes nothing.
+    await act(() => host().onHistoryMoved!());
+    await ask(pay, { ...untapped, userInputs: 1 });
+    await settle();
+    expect(questionShown()).toBe(true);
+    expect(mockLaunch).not.toHaveBeenCalled();
+  });
+
+  it('withdraws it when another screen covers the portal page, and the page asks no more until touched', async () => {
+    const { navigation } = await renderPage();
+    await act(() => host().onProgress(100));
+    await ask();
+    await settle();
+    expect(questionShown()).toBe(true);
+
+    // The browser's forward button, say: the app bar is out of reach beneath the question.
+    await act(() => navigation.navigate('PaymentGatewayScreen'));
+    await settle();
+    expect(questionShown()).toBe(false);
+    expect(mockLog).toHaveBeenCalledWith('NOT OPENED: the portal page was left before the user answered');
+
+    await act(() => navigation.goBack());
+    await settle();
+    await ask();
+    await settle();
+    expect(questionShown()).toBe(false);
+    expect(mockLog).toHaveBeenLastCalledWith(refusedLine);
+    expect(mockLaunch).not.toHaveBeenCalled();
+  });
+
+  it('after Cancel, refuses the page’s further links silently until the user touches it or another page shows', async () => {
+    mockLaunch.mockResolvedValue(true);
+    await renderPage();
+    await act(() => host().onProgress(100));
+    await ask();
+    await settle();
+    await press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+
+    // The page tries again, on its own and with the gesture of the app's own Cancel button.
+    for (const facts of [untapped, { ...untapped, hasGesture: true }, { ...untapped, isRedirect: true }]) {
+      mockLog.mockClear();
+      await ask(pay, facts);
+      await settle();
+      expect(questionShown()).toBe(false);
+      expect(mockLog).toHaveBeenLastCalledWith(refusedLine);
+    }
+    expect(mockLaunch).not.toHaveBeenCalled();
+    expect(host().covered).toBe(false);
+
+    // A touch in the page since: asked again.
+    await ask(pay, { ...untapped, userInputs: 1 });
+    await settle();
+    expect(questionShown()).toBe(true);
+    await press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+
+    // Another page: asked again.
+    await act(() => host().onLoadStart('https://portal.tenvirakalto.org/next'));
+    await act(() => host().onProgress(100));
+    await ask(pay, { ...untapped, userInputs: 1 });
+    await settle();
+    expect(questionShown()).toBe(true);
+  });
+
+  it('settles a question still up when the page closes (the activity made again) as unanswered, and logs it', async () => {
+    mockLaunch.mockResolvedValue(true);
+    let close!: () => void;
+    function Closing() {
+      const [open, setOpen] = useState(true);
+      close = () => setOpen(false);
+      return open ? <MainPage /> : null;
+    }
+    await renderStack(['MainPage'], { MainPage: Closing });
+    await ask();
+    await settle();
+    expect(questionShown()).toBe(true);
+
+    await act(() => close());
+    await act(async () => {});
+    expect(mockLog).toHaveBeenLastCalledWith('NOT OPENED: the portal page closed before the user answered');
+    expect(mockLaunch).not.toHaveBeenCalled();
+    expect(questionShown()).toBe(false);
   });
 });
 

@@ -76,7 +76,7 @@ describe('MainPage back action', () => {
     const controller = fakeController(true);
     await act(() => host().onCreated(controller));
     await act(() => {
-      host().shouldNavigate('upi://pay?pa=a%40b', { hasGesture: false, isRedirect: false, isForMainFrame: true });
+      host().shouldNavigate('upi://pay?pa=a%40b', { hasGesture: false, isRedirect: false, isForMainFrame: true, userInputs: 0 });
     });
     await act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText('Open another app?')).toBeTruthy();

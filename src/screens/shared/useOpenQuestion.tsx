@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ComponentRef, type React
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Portal, Text, useTheme } from 'react-native-paper';
 
-import type { AppToOpen } from '../../navigation/linkRouting';
-import { onBackAction } from '../../platform/backAction';
+import type { AppToOpen, QuestionAnswer } from '../../navigation/linkRouting';
+import { onBackAction, onEscapeKey } from '../../platform/backAction';
 import { moveFocusTo } from '../../platform/keyboardFocus';
 import { minTouchTarget } from './AppBar';
 
@@ -22,7 +22,7 @@ export function openQuestionText(app: AppToOpen): string {
   return `This page wants to open ${appNames[app]}, but you did not tap anything to ask for it. Open it only if you expected this.`;
 }
 
-type Asked = { app: AppToOpen; answer: (open: boolean) => void };
+type Asked = { app: AppToOpen; answer: (answer: QuestionAnswer) => void };
 
 type ViewInstance = ComponentRef<typeof View>;
 
@@ -32,11 +32,16 @@ type ViewInstance = ComponentRef<typeof View>;
  * with Cancel and Open. One at a time: while it is up, `askToOpen` answers
  * null and shows nothing more, so a page cannot stack questions; null too
  * while `canAsk` says no (another screen covers the page, over which a
- * question about the page would mislead). Back is Cancel; a tap beside the
- * dialog does nothing. Render `question` as the last child of the screen.
+ * question about the page would mislead). Back, and Escape in the browser,
+ * are Cancel; a tap beside the dialog does nothing. The question belongs to
+ * the page that asked: `withdraw` takes it down unanswered (the page moved
+ * on, the portal page was left), and a question still up when the portal
+ * page goes answers "closed". Render `question` as the last child of the
+ * screen.
  */
 export function useOpenQuestion(canAsk: () => boolean): {
-  askToOpen: (app: AppToOpen) => Promise<boolean> | null;
+  askToOpen: (app: AppToOpen) => Promise<QuestionAnswer> | null;
+  withdraw: (why: 'moved' | 'left') => void;
   asking: boolean;
   question: ReactElement;
 } {
@@ -56,7 +61,7 @@ export function useOpenQuestion(canAsk: () => boolean): {
   const askToOpen = useCallback(
     (asking: AppToOpen) => {
       if (pending.current !== null || !canAsk()) return null;
-      return new Promise<boolean>((resolve) => {
+      return new Promise<QuestionAnswer>((resolve) => {
         pending.current = { app: asking, answer: resolve };
         focusCancel.current = true;
         setAsked(pending.current);
@@ -65,29 +70,35 @@ export function useOpenQuestion(canAsk: () => boolean): {
     [canAsk],
   );
 
-  const answer = useCallback((open: boolean) => {
+  const answer = useCallback((given: QuestionAnswer) => {
     const current = pending.current;
     if (current === null) return;
     pending.current = null;
     setAsked(null);
-    current.answer(open);
+    current.answer(given);
   }, []);
 
-  // A question still up when the page goes is a Cancel.
-  useEffect(() => () => answer(false), [answer]);
+  // A question still up when the page goes settles, so that its launch is not left waiting for ever.
+  useEffect(() => () => answer('closed'), [answer]);
 
-  const cancel = useCallback(() => answer(false), [answer]);
-  const open = useCallback(() => answer(true), [answer]);
+  const cancel = useCallback(() => answer('cancel'), [answer]);
+  const open = useCallback(() => answer('open'), [answer]);
+  const withdraw = useCallback((why: 'moved' | 'left') => answer(why), [answer]);
 
-  // Back is Cancel while the question is up; registered after the page's own
-  // back handler, so it runs first.
+  // Back and Escape are Cancel while the question is up; back's handler is
+  // registered after the page's own, so it runs first.
   const isAsking = asked !== null;
   useEffect(() => {
     if (!isAsking) return undefined;
-    return onBackAction(() => {
+    const stopBack = onBackAction(() => {
       cancel();
       return true;
     });
+    const stopEscape = onEscapeKey(cancel);
+    return () => {
+      stopBack();
+      stopEscape();
+    };
   }, [cancel, isAsking]);
 
   const { colors, roundness } = useTheme();
@@ -134,7 +145,7 @@ export function useOpenQuestion(canAsk: () => boolean): {
     </Portal>
   );
 
-  return { askToOpen, asking: isAsking, question };
+  return { askToOpen, withdraw, asking: isAsking, question };
 }
 
 const styles = StyleSheet.create({

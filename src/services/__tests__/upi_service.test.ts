@@ -1,16 +1,18 @@
-import { launchUpi } from '../../../modules/upi-launcher';
+import { launchUpi, webFallback } from '../../../modules/upi-launcher';
 import { debugLog } from '../../platform/debugLog';
 import { UpiService } from '../upi_service';
 
 jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
 // The module is the boundary, on Android and on the web alike.
-jest.mock('../../../modules/upi-launcher', () => ({ launchUpi: jest.fn() }));
+jest.mock('../../../modules/upi-launcher', () => ({ launchUpi: jest.fn(), webFallback: jest.fn() }));
 
 const mockLaunch = jest.mocked(launchUpi);
+const mockFallback = jest.mocked(webFallback);
 const mockLog = jest.mocked(debugLog);
 
 beforeEach(() => {
   mockLaunch.mockReset();
+  mockFallback.mockReset();
   mockLog.mockClear();
 });
 
@@ -48,5 +50,30 @@ describe('UpiService.launchUpi', () => {
     const url = ' upi://pay?pa=ज्ञान@upi&pn=Tenvira Kalto&am=1%2C5&tn=💚 ';
     await UpiService.launchUpi(url);
     expect(mockLaunch.mock.calls).toEqual([[{ url }]]);
+  });
+});
+
+describe('UpiService.webFallback', () => {
+  const intent = 'intent://pay#Intent;scheme=upi;S.browser_fallback_url=https%3A%2F%2Fpay.example%2F;end';
+
+  it.each([
+    ['a page', 'https://pay.example/', 'https://pay.example/'],
+    ['null', null, null],
+    ['nothing', undefined, null],
+  ])('a reply of %s gives %p and logs nothing', async (_, reply, result) => {
+    mockFallback.mockResolvedValue(reply as string | null);
+    await expect(UpiService.webFallback(intent)).resolves.toBe(result);
+    expect(mockFallback.mock.calls).toEqual([[{ url: intent }]]);
+    expect(mockLog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an error', Promise.reject(new Error('Method webFallback is not defined')), 'UPI launch error: Method webFallback is not defined'],
+    ['a non-text reply', Promise.resolve(true), 'UPI launch error: webFallback replied with a non-text value: true'],
+  ])('%s gives null and one log line', async (_, reply, line) => {
+    reply.catch(() => {});
+    mockFallback.mockReturnValue(reply as Promise<unknown> as Promise<string | null>);
+    await expect(UpiService.webFallback(intent)).resolves.toBeNull();
+    expect(mockLog.mock.calls).toEqual([[line]]);
   });
 });

@@ -34,8 +34,13 @@ beforeEach(() => {
   jest.mocked(debugLog).mockClear();
   appListener = undefined;
   jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
-    appListener = listener as (state: AppStateStatus) => void;
-    return { remove: jest.fn() };
+    const added = listener as (state: AppStateStatus) => void;
+    appListener = added;
+    return {
+      remove: () => {
+        if (appListener === added) appListener = undefined;
+      },
+    };
   });
   moveApp('active');
 });
@@ -106,5 +111,18 @@ describe(useRendererRecovery, () => {
     expect(current()).toMatchObject({ generation: 2, source: { uri: url }, waiting: false });
     // The page that kept killing its renderer is forgotten; one killed by the system is not.
     expect(portalPlace.lastPage()).toBe(url === home ? null : order);
+  });
+
+  it('stops listening for the foreground once the host has gone', async () => {
+    // Gone while waiting to reopen (the activity made again): a return to the
+    // foreground must not count as a reopen, which would take the new host's
+    // next renderer death for a crash loop.
+    const { hook, die } = await renderRecovery();
+    portalPlace.pageShown(order, home);
+    moveApp('background');
+    await die(false);
+    await hook.unmount();
+    await act(() => moveApp('active'));
+    expect(portalPlace.lastReopenAt()).toBe(Number.NEGATIVE_INFINITY);
   });
 });

@@ -6,9 +6,12 @@ import type { WebView } from 'react-native-webview';
 import { WebViewHost } from '..';
 import { debugLog } from '../../debugLog';
 import { consoleEnvelopeKey } from '../../../portal/consoleScript';
+import { readNavigationFacts, type NavigationFacts } from '../../../portal/navigationFacts';
+import { newWindowFormScript } from '../../../portal/newWindowFormScript';
 import { portalPlace, rendererLoopWindowMs } from '../../../portal/portalPlace';
 import type { WebViewController, WebViewHostProps } from '../types';
 import { hostProps } from '../../../../test/hostProps';
+import { createGestureLedger } from '../../../navigation/gestureLedger';
 import { decideNavigation } from '../../../navigation/linkRouting';
 import { UpiService } from '../../../services/upi_service';
 
@@ -81,6 +84,10 @@ describe('WebViewHost (Android)', () => {
     expect(props.onShouldStartLoadWithRequest).toEqual(expect.any(Function));
     expect(props.onMessage).toEqual(expect.any(Function)); // the bridge exists only with it
     expect(props.injectedJavaScriptBeforeContentLoaded).toContain(consoleEnvelopeKey);
+    // A portal form posting into a new window goes to the page itself, in
+    // each page as it starts and after its load.
+    expect(props.injectedJavaScriptBeforeContentLoaded).toContain(newWindowFormScript('https://portal.example/'));
+    expect(props.injectedJavaScript).toContain(newWindowFormScript('https://portal.example/'));
   });
 
   // What the portal needs of the web view, setting by setting, as the
@@ -171,17 +178,36 @@ describe('WebViewHost (Android)', () => {
     const ask = (fields: Record<string, unknown>) =>
       library().onShouldStartLoadWithRequest!({ url: 'upi://pay?pa=a%40b', isTopFrame: true, ...fields } as never);
 
-    ask({ hasGesture: false, isRedirect: true, isForMainFrame: false });
-    ask({ hasGesture: true, isRedirect: false, isForMainFrame: true });
+    ask({ hasGesture: false, isRedirect: true, isForMainFrame: false, userInputs: 0 });
+    ask({ hasGesture: true, isRedirect: false, isForMainFrame: true, userInputs: 2 });
     // The library's event while debugging, without the patch's facts; and a broken one.
     ask({});
-    ask({ hasGesture: 'yes', isRedirect: false, isForMainFrame: true });
+    ask({ hasGesture: 'yes', isRedirect: false, isForMainFrame: true, userInputs: 5 });
     expect(shouldNavigate.mock.calls).toEqual([
-      ['upi://pay?pa=a%40b', { hasGesture: false, isRedirect: true, isForMainFrame: false }],
-      ['upi://pay?pa=a%40b', { hasGesture: true, isRedirect: false, isForMainFrame: true }],
+      ['upi://pay?pa=a%40b', { hasGesture: false, isRedirect: true, isForMainFrame: false, userInputs: 0 }],
+      ['upi://pay?pa=a%40b', { hasGesture: true, isRedirect: false, isForMainFrame: true, userInputs: 2 }],
       ['upi://pay?pa=a%40b', undefined],
       ['upi://pay?pa=a%40b', undefined],
     ]);
+  });
+
+  // The patched web view counts the user's touches and keys on it and sends
+  // the count with each navigation: one tap's second link arrives at the
+  // count of its first, a new tap's at a higher one. Each navigation is judged
+  // by the facts of its own event, the count among them, never by an earlier one's.
+  it('judges each navigation by its own event’s facts, the user’s input count among them', async () => {
+    const shouldNavigate = jest.fn((_url: string | undefined, _facts?: NavigationFacts) => false);
+    await renderHost({ shouldNavigate });
+    const events = [1, 1, 2].map((userInputs) => ({
+      url: 'upi://pay?pa=a%40b',
+      hasGesture: true,
+      isRedirect: false,
+      isForMainFrame: true,
+      userInputs,
+    }));
+    for (const event of events) library().onShouldStartLoadWithRequest!(event as never);
+    expect(shouldNavigate.mock.calls).toEqual(events.map((event) => [event.url, readNavigationFacts(event)]));
+    expect(shouldNavigate.mock.calls.map(([, facts]) => facts)).not.toContain(undefined);
   });
 
   it('opens a page for the app as the page’s own navigation, through the policy once', async () => {
@@ -193,7 +219,7 @@ describe('WebViewHost (Android)', () => {
     expect(shouldNavigate.mock.calls).toEqual([[help, undefined]]);
     expect(mockNative.injectJavaScript).toHaveBeenCalledWith(`window.location.assign(${JSON.stringify(help)});\ntrue;`);
     // The navigation it starts, without a gesture, is not asked about again.
-    expect(library().onShouldStartLoadWithRequest!({ url: help, hasGesture: false, isRedirect: false, isForMainFrame: true } as never)).toBe(true);
+    expect(library().onShouldStartLoadWithRequest!({ url: help, hasGesture: false, isRedirect: false, isForMainFrame: true, userInputs: 0 } as never)).toBe(true);
     expect(shouldNavigate).toHaveBeenCalledTimes(1);
 
     controller().open('javascript:alert(1)');
@@ -222,8 +248,8 @@ describe('WebViewHost (Android)', () => {
     expect(mockNative.injectJavaScript).toHaveBeenCalledTimes(1);
   });
 
-  it('reports a load start only for a real page start, not for pushState or hash changes', async () => {
-    const { props } = await renderHost();
+  it('reports a load start only for a real page start, not for pushState or hash changes; each as a history move', async () => {
+    const { props } = await renderHost({ onHistoryMoved: jest.fn() });
     const start = (loading: boolean) => act(() => library().onLoadStart!(nativeEvent({ loading })));
 
     await start(true); // the first page commits
@@ -243,6 +269,7 @@ describe('WebViewHost (Android)', () => {
     await act(() => library().onLoadProgress!(nativeEvent({ progress: 1 })));
     await start(true);
     expect(props.onLoadStart).toHaveBeenCalledTimes(3);
+    expect(props.onHistoryMoved).toHaveBeenCalledTimes(5);
   });
 
   it.each([
@@ -360,7 +387,13 @@ describe('WebViewHost (Android)', () => {
     it('asks, instead of launching, when the reopened page sends itself to a payment app', async () => {
       // The user is just back from paying; the page reopened may hand itself to the UPI app as it loads.
       jest.mocked(UpiService.launchUpi).mockResolvedValue(true);
-      const page = { isStillShown: () => true, showSnackbar: jest.fn(), askToOpen: jest.fn(() => new Promise<boolean>(() => {})), openInPortal: jest.fn() };
+      const page = {
+        isStillShown: () => true,
+        showSnackbar: jest.fn(),
+        askToOpen: jest.fn(() => new Promise<never>(() => {})),
+        openInPortal: jest.fn(),
+        gestures: createGestureLedger(),
+      };
       const shouldNavigate = (url: string | undefined, facts?: Parameters<typeof decideNavigation>[2]) =>
         decideNavigation(url, page, facts).decision === 'allow';
       await renderHost({ shouldNavigate });
@@ -369,7 +402,13 @@ describe('WebViewHost (Android)', () => {
       expect(mockNative.mounts).toBe(2);
 
       const upi = 'upi://pay?pa=tenvirakalto%40upi&am=500';
-      const answer = library().onShouldStartLoadWithRequest!({ url: upi, hasGesture: false, isRedirect: false, isForMainFrame: true } as never);
+      const answer = library().onShouldStartLoadWithRequest!({
+        url: upi,
+        hasGesture: false,
+        isRedirect: false,
+        isForMainFrame: true,
+        userInputs: 0,
+      } as never);
       await act(async () => {});
       expect(answer).toBe(false);
       expect(page.askToOpen.mock.calls).toEqual([['payment']]);

@@ -293,7 +293,7 @@ describe('WebViewHost (web)', () => {
 
   describe('who started a navigation, as the browser tells', () => {
     const pay = 'upi://pay?pa=fees@upi';
-    const facts = (hasGesture: boolean, isForMainFrame: boolean) => ({ hasGesture, isRedirect: false, isForMainFrame });
+    const facts = (hasGesture: boolean, isForMainFrame: boolean) => ({ hasGesture, isRedirect: false, isForMainFrame, userInputs: 0 });
 
     it('tells the policy whether the user’s gesture is active in the portal’s frame', () => {
       const { props, show } = renderHost();

@@ -1,5 +1,7 @@
 package com.reactnativecommunity.webview;
 
+import java.util.function.LongSupplier;
+
 /**
  * Whether the user's gesture started a navigation the web view offers to the app, for a server's
  * redirect too. The web view reports hasGesture() false for a redirect even when a tap started the
@@ -7,16 +9,29 @@ package com.reactnativecommunity.webview;
  * gesture of the navigation that started the main frame's chain is carried onto its redirects, as
  * Chrome does. A chain starts with every main-frame request that is no redirect: a navigation
  * offered to the app (a link, a script), and those that are not (a form sent with POST, a load or
- * reload by the app itself, which no gesture started). A page that has started ends it.
- * Sub-frames' redirects keep the web view's own answer: their chains cannot be told apart.
+ * reload by the app itself, which no gesture started). A page that has started ends it, and so
+ * does time: a redirect more than 15 s after its chain started (a server that answers a tap with
+ * a redirect to upi: 20 s later) is nobody's tap, as in Chrome (RedirectHandler's
+ * NAVIGATION_CHAIN_TIMEOUT_MILLIS). Sub-frames' redirects keep the web view's own answer: their
+ * chains cannot be told apart.
  *
  * Plain Java with no Android imports, run on the JVM by the app's CI. Requests arrive off the UI
  * thread, navigations on it.
  */
 public final class GestureChain {
+    /** How long a tapped chain's redirects count as tapped, from the chain's start. */
+    static final long TIMEOUT_MS = 15_000;
+
+    private final LongSupplier clock;
     private boolean startedByGesture = false;
+    private long startedAt;
     // The navigation last offered, whose own request must not start another chain.
     private String offeredUrl = null;
+
+    /** clock: a monotonic time in milliseconds (SystemClock.elapsedRealtime on the phone). */
+    public GestureChain(LongSupplier clock) {
+        this.clock = clock;
+    }
 
     /**
      * A navigation the web view offers (shouldOverrideUrlLoading): true when a gesture started it
@@ -24,8 +39,8 @@ public final class GestureChain {
      */
     public synchronized boolean offered(String url, boolean mainFrame, boolean redirect, boolean gesture) {
         if (!mainFrame) return gesture;
-        if (redirect) return gesture || startedByGesture;
-        startedByGesture = gesture;
+        if (redirect) return gesture || (startedByGesture && clock.getAsLong() - startedAt <= TIMEOUT_MS);
+        start(gesture);
         offeredUrl = withoutFragment(url);
         return gesture;
     }
@@ -38,7 +53,12 @@ public final class GestureChain {
             return;
         }
         offeredUrl = null;
+        start(gesture);
+    }
+
+    private void start(boolean gesture) {
         startedByGesture = gesture;
+        startedAt = clock.getAsLong();
     }
 
     // A request's URL has no fragment; the navigation's may.

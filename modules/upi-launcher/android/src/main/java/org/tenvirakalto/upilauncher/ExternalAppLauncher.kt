@@ -42,10 +42,7 @@ class ExternalAppLauncher(private val activity: Activity) {
   }
 
   private fun openIntentUri(url: String): Boolean {
-    // Intent.parseUri only recognises the prefix in lower case.
-    val lowered = INTENT_PREFIX + url.substring(INTENT_PREFIX.length)
-    // Without URI_ALLOW_UNSAFE, parseUri drops only the URI permission grant flags.
-    val intent = Intent.parseUri(lowered, Intent.URI_INTENT_SCHEME)
+    val intent = parseIntentUri(url)
     // None of the page's launchFlags are kept: clearing the other app's task, keeping it out
     // of recents or starting it in a task of its own is not the page's to decide, and a UPI
     // app needs none of them to open from ours.
@@ -61,20 +58,14 @@ class ExternalAppLauncher(private val activity: Activity) {
     if (intent.`package` == activity.packageName) return false
     if (tryStart(intent)) return true
 
-    // No app takes it. A web fallback is not opened here: the app loads it in the portal's web
-    // view, where the portal's session is (src/navigation/intentFallback.ts reads the same
-    // extra), so the answer is false. Without one (or with a fallback of any other scheme,
-    // refused), the store page of the app it names.
-    if (hasWebFallback(intent)) return false
+    // No app takes it. A web fallback is not opened here: the app asks for it (webFallback) and
+    // loads it in the portal's web view, where the portal's session is, so the answer is false.
+    // Without one (or with a fallback of any other scheme, refused), the store page of the app
+    // it names.
+    if (webFallbackOf(intent) != null) return false
     val pkg = intent.`package` ?: return false
     return tryStart(storePage("market://details", pkg)) ||
       tryStart(storePage("https://play.google.com/store/apps/details", pkg))
-  }
-
-  private fun hasWebFallback(intent: Intent): Boolean {
-    val fallback = intent.getStringExtra("browser_fallback_url") ?: return false
-    val scheme = Uri.parse(fallback).normalizeScheme().scheme
-    return scheme == "http" || scheme == "https"
   }
 
   private fun openUpi(uri: Uri): Boolean {
@@ -118,9 +109,40 @@ class ExternalAppLauncher(private val activity: Activity) {
       false
     }
 
-  private companion object {
-    const val TAG = "UpiLauncher"
-    const val INTENT_PREFIX = "intent:"
-    const val CHOOSER_TITLE = "Pay with"
+  companion object {
+    private const val TAG = "UpiLauncher"
+    private const val INTENT_PREFIX = "intent:"
+    private const val CHOOSER_TITLE = "Pay with"
+
+    /**
+     * The http(s) page an intent URI names for when no app takes it (its S.browser_fallback_url
+     * extra), as Android reads the URI: null for any other URL, a URI Android refuses, no fallback
+     * or one of another scheme. The very answer [open] goes by, so that the app loads a fallback
+     * exactly when the launcher declined the link for it.
+     */
+    fun webFallback(url: String?): String? {
+      if (url == null || !url.startsWith(INTENT_PREFIX, ignoreCase = true)) return null
+      return try {
+        webFallbackOf(parseIntentUri(url))
+      } catch (e: URISyntaxException) {
+        null
+      } catch (e: RuntimeException) {
+        // NumberFormatException for an extra that does not parse, ...
+        null
+      }
+    }
+
+    private fun parseIntentUri(url: String): Intent {
+      // Intent.parseUri only recognises the prefix in lower case.
+      val lowered = INTENT_PREFIX + url.substring(INTENT_PREFIX.length)
+      // Without URI_ALLOW_UNSAFE, parseUri drops only the URI permission grant flags.
+      return Intent.parseUri(lowered, Intent.URI_INTENT_SCHEME)
+    }
+
+    private fun webFallbackOf(intent: Intent): String? {
+      val fallback = intent.getStringExtra("browser_fallback_url") ?: return null
+      val scheme = Uri.parse(fallback).normalizeScheme().scheme
+      return if (scheme == "http" || scheme == "https") fallback else null
+    }
   }
 }

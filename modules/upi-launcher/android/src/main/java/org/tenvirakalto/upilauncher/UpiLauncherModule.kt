@@ -15,5 +15,11 @@ class UpiLauncherModule : Module() {
       val activity = appContext.currentActivity ?: return@AsyncFunction false
       ExternalAppLauncher(activity).open(args?.get("url") as? String)
     }.runOnQueue(Queues.MAIN) // startActivity and the chooser belong on the main thread
+
+    // The web page to load when "launchUpi" answered false for an intent URI, read by Android's
+    // own Intent.parseUri, as the launcher read it. Null for none; never an error.
+    AsyncFunction("webFallback") { args: Map<String, Any?>? ->
+      ExternalAppLauncher.webFallback(args?.get("url") as? String)
+    }
   }
 }
