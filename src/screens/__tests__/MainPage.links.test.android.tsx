@@ -1,7 +1,7 @@
 // Links to the portal from other apps (App Links), on both start paths: the
 // link the app was started with, and a link that reaches the running app.
 // The bench first: its stand-ins are in place before the page's modules load.
-import { fakeController, host, mockLog, renderPageUnderSplash } from '../../../test/mainPage';
+import { fakeController, host, mockLaunch, mockLog, renderPageUnderSplash } from '../../../test/mainPage';
 
 import { portalHomeUrl } from '../../config';
 import { initialLink, onLink } from '../../platform/incomingLinks';
@@ -112,6 +112,21 @@ describe('MainPage given a link while it runs', () => {
     // a page's own: it counts as the user's, and the portal's page loads.
     expect(host().shouldNavigate(receipt)).toBe(true);
     expect(logged()).toEqual(expect.arrayContaining(['WEBVIEW NAVIGATION', `URL: ${receipt}`, 'SCHEME: https']));
+  });
+
+  it('takes down the page’s question, unanswered, before the link’s page loads', async () => {
+    const { controller } = await runningPortal();
+    await act(() => {
+      host().shouldNavigate('upi://pay?pa=fees@upi&am=500', { hasGesture: false, isRedirect: false, isForMainFrame: true, userInputs: 0 });
+    });
+    await act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryAllByText('Open another app?')).not.toHaveLength(0);
+
+    await act(() => links.send(receipt));
+    await act(() => jest.runOnlyPendingTimers());
+    expect(screen.queryAllByText('Open another app?')).toHaveLength(0);
+    expect(controller.open).toHaveBeenCalledWith(receipt);
+    expect(mockLaunch).not.toHaveBeenCalled();
   });
 
   it.each([
