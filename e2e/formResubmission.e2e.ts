@@ -75,3 +75,48 @@ describe.each([
     expect(posts).toEqual(['/portal/submit']);
   });
 });
+
+describe('a POST’s answer whose page moves within itself', () => {
+  /** Counts the POSTs, and answers the form with a page that links to a part of itself. */
+  function answerWithFragments(): string[] {
+    const posts: string[] = [];
+    app.answer = (req, res, url) => {
+      if (req.method !== 'POST') return false;
+      posts.push(url.pathname);
+      req.resume();
+      req.on('end', () =>
+        res
+          .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
+          .end(
+            '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Form sent</title></head><body>' +
+              '<h1 id="form-sent">Sent with POST</h1><p><a id="to-receipt" href="#receipt">See the receipt</a></p>' +
+              '<p style="margin-top: 2000px" id="receipt">Receipt</p></body></html>',
+          ),
+      );
+      return true;
+    };
+    return posts;
+  }
+
+  const reloads: Record<string, () => Promise<unknown>> = {
+    Refresh: () => app.page.getByTestId('action-refresh').click(),
+    'the page’s own reload': () => portal().locator('body').evaluate(() => location.reload()),
+  };
+  for (const [what, reload] of Object.entries(reloads)) {
+    e2e(`after a tap on a link to a part of the page, ${what} does not send the form again`, async () => {
+      const posts = answerWithFragments();
+      await openPortal();
+      await portal().locator('#form-post-submit').click();
+      await portal().locator('#form-sent').waitFor();
+      await portalLoaded();
+      await portal().locator('#to-receipt').click();
+      await app.page.waitForTimeout(300);
+      expect(posts).toEqual(['/portal/submit']);
+
+      await reload();
+      await app.page.waitForTimeout(1000);
+      expect(posts).toEqual(['/portal/submit']);
+      await expect(portal().locator('#form-sent').textContent()).resolves.toBe('Sent with POST');
+    });
+  }
+});

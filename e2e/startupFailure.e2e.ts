@@ -116,3 +116,36 @@ describe('a start-up download that fails', () => {
     await expect(app.page.locator('#launch-failure').count()).resolves.toBe(0);
   });
 });
+
+describe('"Try again" while still offline', () => {
+  afterEach(() => app.browser.setOffline(false));
+
+  /** The message stays up (no browser error page in its place), and starting again waits for the connection. */
+  async function staysUntilOnline(server: { stop(): void }, tryAgain: () => Promise<void>) {
+    const failure = app.page.getByRole('alert');
+    await failure.getByRole('heading', { name: 'Tenvira Kalto could not load' }).waitFor({ timeout: 10000 });
+    await app.browser.setOffline(true);
+    await tryAgain();
+    await app.page.waitForTimeout(1000);
+    expect(app.page.url()).toBe(appUrl);
+    await expect(failure.getByRole('heading', { name: 'Tenvira Kalto could not load' }).isVisible()).resolves.toBe(true);
+    // A second press waits with the first: the page loads once.
+    await tryAgain();
+
+    server.stop();
+    await app.browser.setOffline(false);
+    await portalShown();
+  }
+
+  e2e('the app’s chunk: the app’s message stays, and the app starts once the browser is back online', async () => {
+    const server = failScripts(/\/appChunk-[^/]*\.js$/);
+    await app.page.goto(appUrl);
+    await staysUntilOnline(server, () => app.page.getByRole('button', { name: 'Try again' }).click());
+  });
+
+  e2e('the start-up bundle: the launch screen’s message stays, and the app starts once the browser is back online', async () => {
+    const server = failScripts(/\/_expo\/static\/js\/web\/index-[^/]*\.js$/);
+    await app.page.goto(appUrl);
+    await staysUntilOnline(server, () => app.page.getByRole('button', { name: 'Try again' }).click());
+  });
+});

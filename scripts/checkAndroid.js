@@ -329,6 +329,23 @@ function checkLinking(project, android) {
     /<string name="tenvira_portal_origin" translatable="false"><\/string>/.test(read(path.join(sources, 'res/values/tenvira_portal.xml'))),
     'the library does not declare the empty tenvira_portal_origin',
   );
+  // The portal's saving, printing and sharing: wired into every web view the
+  // manager makes, and the files of a share served by the library's own
+  // FileProvider, whose paths must cover the external cache they are written to.
+  check(
+    read(path.join(javaDir, 'RNCWebViewManagerImpl.kt')).includes('PortalFeatures.install(webView)'),
+    'the web view manager does not install PortalFeatures',
+  );
+  const libraryManifest = read(path.join(sources, 'AndroidManifest.xml'));
+  check(
+    /<provider\s[^>]*android:authorities="\$\{applicationId\}\.fileprovider"[^>]*android:grantUriPermissions="true"/.test(libraryManifest) &&
+      /<provider\s[^>]*android:exported="false"/.test(libraryManifest),
+    "the library's manifest no longer declares its FileProvider (${applicationId}.fileprovider, not exported, granting URIs), which the portal's shares use",
+  );
+  check(
+    /<external-path\s+name="[^"]+"\s+path="\."\s*\/>/.test(read(path.join(sources, 'res/xml/file_provider_paths.xml'))),
+    "the library's FileProvider paths no longer cover the external storage, where the portal's shared files are written",
+  );
 }
 
 function main() {

@@ -11,6 +11,7 @@
 // - WebResources (the Android permissions a page's request needs), RequestMethods (each URL's
 //   latest request method) and DownloadRule (which downloads DownloadManager can save);
 // - UserInputs (the user's touches and keys on the web view, which tell a new tap from a spent one).
+// - FileName, SharedContent, SaveFailure (the files, shares and print jobs of the portal's pages).
 // Needs a JDK (javac and java on PATH, or JAVA_HOME); .ci/run installs Debian's when missing.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -19,8 +20,9 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const additions = path.join(root, 'webview-additions/android/src/main/java/com/reactnativecommunity/webview');
-const rules = ['PortalOrigin', 'HttpScheme', 'WebPermissionAsks', 'PopupWindow', 'GestureChain', 'WebResources', 'RequestMethods', 'DownloadRule', 'UserInputs'];
-const sources = rules.map((name) => path.join(additions, `${name}.java`));
+const rules = ['PortalOrigin', 'HttpScheme', 'WebPermissionAsks', 'PopupWindow', 'GestureChain', 'WebResources', 'RequestMethods', 'DownloadRule', 'UserInputs', 'FileName'];
+// FileNameTest also covers SharedContent and SaveFailure.
+const sources = [...rules, 'SharedContent', 'SaveFailure'].map((name) => path.join(additions, `${name}.java`));
 const tests = rules.map((name) => `${name}Test`);
 const table = JSON.parse(fs.readFileSync(path.join(root, 'test/portalOrigins.json'), 'utf8'));
 

@@ -34,7 +34,19 @@ export const startFailure: StartFailure = {
   action: 'Try again',
 };
 
-/** Loads the page again: every script is asked for afresh. */
+let waitingToStart = false;
+
+/**
+ * Loads the page again: every script is asked for afresh. Offline, a reload
+ * would put the browser's own error page in the app's place, and it stays
+ * when the connection returns: the app's message stays up instead, and the
+ * page loads again once the browser is back online.
+ */
 export function startAgain(): void {
-  window.location.reload();
+  if (navigator.onLine !== false) {
+    window.location.reload();
+  } else if (!waitingToStart) {
+    waitingToStart = true;
+    window.addEventListener('online', () => window.location.reload(), { once: true });
+  }
 }

@@ -7,7 +7,7 @@ import { PermissionsAndroid, type Permission } from 'react-native';
 
 import type { PermissionStatus, PermissionStatuses, RequestMultiple, RuntimePermission } from './permissionService.types';
 
-const { CAMERA, READ_EXTERNAL_STORAGE } = PermissionsAndroid.PERMISSIONS;
+const { CAMERA, READ_EXTERNAL_STORAGE, WRITE_EXTERNAL_STORAGE } = PermissionsAndroid.PERMISSIONS;
 
 /**
  * The Android permission behind each of the app's, or null where the phone has no prompt for it.
@@ -16,13 +16,18 @@ const { CAMERA, READ_EXTERNAL_STORAGE } = PermissionsAndroid.PERMISSIONS;
  * is declared up to API 32 only. From API 33 on the app asks for no media permission at all: the
  * portal's file inputs open the system's photo picker, which needs none, and Google Play lets only
  * apps whose core use is broad photo access declare READ_MEDIA_IMAGES / READ_MEDIA_VIDEO (the
- * manifest leaves them out). Up to API 32 the photo library is part of shared storage.
+ * manifest leaves them out). Up to API 32 the photo library is part of shared storage. Up to
+ * Android 9 (API 28) storage is WRITE_EXTERNAL_STORAGE, which the app needs to save the files the
+ * portal makes into Downloads and which carries reading with it; since Android 8 a permission is
+ * granted only when asked for, even when another of its group is held. It shares the storage
+ * dialog with READ_EXTERNAL_STORAGE (the photos), so the user sees no second one.
  */
 export function androidPermission(permission: RuntimePermission, apiLevel: number): Permission | null {
   switch (permission) {
     case 'camera':
       return CAMERA;
     case 'storage':
+      return apiLevel <= 28 ? WRITE_EXTERNAL_STORAGE : apiLevel <= 32 ? READ_EXTERNAL_STORAGE : null;
     case 'photos':
       return apiLevel <= 32 ? READ_EXTERNAL_STORAGE : null;
   }

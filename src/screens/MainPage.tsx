@@ -31,6 +31,8 @@ import { useStillShown } from './shared/useStillShown';
 
 const downloadFailureMessages: Record<DownloadFailure, string> = {
   failed: 'The file could not be saved.',
+  noSpace: "The file could not be saved: the phone's storage is full.",
+  refused: "The file could not be saved: the app may not use the phone's storage. Allow Storage for Tenvira Kalto in the phone's Settings, under Apps.",
   unsupported: 'The file could not be saved: this kind of download is not supported in the app.',
 };
 

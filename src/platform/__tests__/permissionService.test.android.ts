@@ -6,6 +6,7 @@ import { requestMultiple as sharedRequestMultiple, type RequestMultiple } from '
 
 const CAMERA = 'android.permission.CAMERA';
 const STORAGE = 'android.permission.READ_EXTERNAL_STORAGE';
+const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 
 const startupBatch = ['camera', 'storage', 'photos'] as const;
 
@@ -99,6 +100,16 @@ describe('the start-up batch on each API level', () => {
     expect(dialogs.batches()).toEqual([batch]);
     await dialogs.answerNext({ [CAMERA]: 'granted', [STORAGE]: 'denied' });
     await expect(result).resolves.toEqual(statuses);
+  });
+
+  // Up to Android 9 the portal's files are saved into Downloads, which needs the write permission.
+  it.each([24, 28])('on API %i asks for writing to shared storage too, in the same batch', async (level) => {
+    const dialogs = systemDialogs();
+    const result = appServiceOn(level)(startupBatch);
+    await flush();
+    expect(dialogs.batches()).toEqual([[CAMERA, WRITE_STORAGE, STORAGE]]);
+    await dialogs.answerNext({ [CAMERA]: 'granted', [WRITE_STORAGE]: 'denied', [STORAGE]: 'granted' });
+    await expect(result).resolves.toEqual({ camera: 'granted', storage: 'denied', photos: 'granted' });
   });
 
   it('asks the system for nothing when nothing has a prompt', async () => {

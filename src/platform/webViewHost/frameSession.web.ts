@@ -5,15 +5,10 @@ import { createLoadTracker } from '../../portal/frameLoad';
 import { createNavigationGate } from '../../portal/navigationGate';
 import { portalHistory } from '../browserHistory';
 import { coverElement } from '../coverElement.web';
-import {
-  attachToDocument,
-  attachToWindow,
-  eachTask,
-  initialDocumentUrl,
-  sameOriginDocument,
-  type FrameEvents,
-  type FrameWindow,
-} from './frameHooks.web';
+import { sameOriginDocument, type FrameWindow } from './frame/frameWindow.web';
+import { createPostAnswers } from './frame/postAnswers.web';
+import { createUserInput } from './frame/userInput.web';
+import { attachToDocument, attachToWindow, type FrameEvents } from './frameHooks.web';
 import type { WebViewController, WebViewHostProps } from './types';
 
 const stallCheckMs = 250;
@@ -21,16 +16,25 @@ const stallCheckMs = 250;
 /** How long to look for the next page's document once the shown page has gone. */
 const commitWatchMs = 2000;
 
-/**
- * Whether a page that arrived while a form was sent with POST to `target` is
- * that form's own answer: its address is the form's target, and no redirect
- * led to it (a redirect to the same address is told by the page's
- * navigation timing).
- */
-function isPostAnswer(win: FrameWindow, doc: Document, target: string): boolean {
-  if (doc.URL !== target) return false;
-  const timing = win.performance?.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined;
-  return (timing?.redirectCount ?? 0) === 0;
+/** The frame's first, empty document, which is never a page of the portal. */
+const initialDocumentUrl = 'about:blank';
+
+/** Runs `step` in quick succession (a task each, not a timer's 4 ms) until it answers true. */
+function eachTask(step: () => boolean): void {
+  if (typeof MessageChannel !== 'function') {
+    const next = () => {
+      if (!step()) setTimeout(next, 0);
+    };
+    next();
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    if (step()) channel.port1.close();
+    else channel.port2.postMessage(null);
+  };
+  if (!step()) channel.port2.postMessage(null);
+  else channel.port1.close();
 }
 
 export type FrameSession = {
@@ -59,11 +63,8 @@ export function createFrameSession(
   let lastUrl = firstUrl;
   let ownReload: string | null = null;
   const hookedDocuments = new WeakSet<Document>();
-  // The form's target, while the navigation under way sends a form with
-  // POST; the history entries (the frame's Navigation API keys) whose page
-  // is such a form's own answer.
-  let postTarget: string | null = null;
-  const postAnswers = new Set<string>();
+  // The pages that are a form's own answer to a POST, which reload as nothing.
+  const postAnswers = createPostAnswers();
 
   const load = createLoadTracker<Document>();
   // How the load under way is watched: a look now and then, and the new page's growth.
@@ -76,12 +77,6 @@ export function createFrameSession(
   const frameWindow = (): FrameWindow | null => {
     const element = frame();
     return sameOriginDocument(element) ? (element?.contentWindow as FrameWindow) : null;
-  };
-
-  /** Whether the frame shows the answer to a form sent with POST. */
-  const showsPostAnswer = (): boolean => {
-    const key = frameWindow()?.navigation?.currentEntry?.key;
-    return key !== undefined && postAnswers.has(key);
   };
 
   const stopWatching = () => {
@@ -144,12 +139,13 @@ export function createFrameSession(
 
   const events: FrameEvents = {
     gate,
+    input: createUserInput(),
     console: (text) => props().onConsoleMessage(text),
     isOwnReload: (url) => ownReload === url,
-    showsPostAnswer,
+    postAnswers,
     navigationStarted: (url, navigate) => {
       ownReload = null;
-      postTarget = navigate.formData !== undefined && navigate.formData !== null ? url : null;
+      postAnswers.sending(navigate.formData !== undefined && navigate.formData !== null ? url : null);
       const id = startLoad(url);
       // Cancelled later: by the next navigation, a stop, or a listener of
       // the page's own after ours. The page still shown is the answer; a
@@ -190,14 +186,10 @@ export function createFrameSession(
     attachToWindow(win, events);
     if (!hookedDocuments.has(doc)) {
       hookedDocuments.add(doc);
-      attachToDocument(win, doc, gate);
+      attachToDocument(win, doc, events);
       // A new page in the frame: an entry of the portal's history, and
-      // perhaps the answer to a form sent with POST. Only the form's own
-      // answer is one: a page the server redirected to (Post/Redirect/Get,
-      // a gateway sending the user back) was fetched with GET and reloads.
-      const key = win.navigation?.currentEntry?.key;
-      if (key !== undefined && postTarget !== null && isPostAnswer(win, doc, postTarget)) postAnswers.add(key);
-      postTarget = null;
+      // perhaps the answer to a form sent with POST.
+      postAnswers.arrived(win, doc);
       portalHistory.portalMoved(win.navigation?.activation?.navigationType === 'push');
     }
     return doc;
@@ -211,12 +203,11 @@ export function createFrameSession(
     canGoBack: async () => frameWindow()?.navigation?.canGoBack === true,
     goBack: () => frameWindow()?.history.back(),
     reload: () => {
-      // As in the phone's web view, a form's answer is not sent again: nothing happens.
-      if (showsPostAnswer()) return;
       const win = frameWindow();
       const element = frame();
       if (win && sameOriginDocument(element)?.URL !== initialDocumentUrl) {
-        // The navigate event starts the load.
+        // The navigate event starts the load, or holds back the reload of a
+        // form's answer, as for the page's own reload.
         win.location.reload();
       } else if (element) {
         // A cross-origin page, or no page yet (the first one came without
@@ -264,7 +255,7 @@ export function createFrameSession(
       if (!mounted || frame() === null) return;
       const doc = hookFrame();
       // A page of another origin took the form's answer's place.
-      if (doc === null) postTarget = null;
+      if (doc === null) postAnswers.sending(null);
       endLoad(doc?.URL ?? load.url() ?? lastUrl);
       // A page of another origin tells nothing sooner, nor how it came:
       // taken for a new entry, as a link's page is.

@@ -15,11 +15,13 @@ import { newWindowFormScript } from '../../portal/newWindowFormScript';
 import { useLoadTracker } from './loadTracker';
 import { useRendererRecovery } from './rendererRecovery';
 import { portalWebViewSettings } from './settings';
-import type { WebViewController, WebViewHostProps } from './types';
+import type { DownloadFailure, WebViewController, WebViewHostProps } from './types';
 import { useConsoleBridge } from './useConsoleBridge';
 import { useCoveredPage } from './useCoveredPage';
 
 export type { DownloadFailure, WebViewController, WebViewHostProps } from './types';
+
+const downloadFailures: readonly DownloadFailure[] = ['unsupported', 'noSpace', 'refused'];
 
 const sameWindowScript = (url: string) => `window.location.assign(${JSON.stringify(url)});\ntrue;`;
 
@@ -110,11 +112,11 @@ export function WebViewHost({
   );
 
   // The patched library sends onFileDownload on Android only for a download it
-  // could not hand to DownloadManager, with the reason beside the URL.
+  // could not save, with the reason beside the URL.
   const handleFileDownload = useCallback(
     ({ nativeEvent }: FileDownloadEvent) => {
       const { reason } = nativeEvent as { reason?: unknown };
-      onDownloadFailed?.(reason === 'unsupported' ? 'unsupported' : 'failed');
+      onDownloadFailed?.(downloadFailures.find((known) => known === reason) ?? 'failed');
     },
     [onDownloadFailed],
   );

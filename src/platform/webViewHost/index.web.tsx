@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 import { frameAllowList } from '../../portal/frameAllowList';
-import { sameOriginDocument, type FrameWindow } from './frameHooks.web';
+import { sameOriginDocument, type FrameWindow } from './frame/frameWindow.web';
 import { createFrameSession, type FrameSession } from './frameSession.web';
 import type { WebViewHostProps } from './types';
 

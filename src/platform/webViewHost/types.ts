@@ -21,11 +21,13 @@ export type WebViewController = {
 
 /**
  * Why a download the page started was not saved: "unsupported" for a kind the
- * app cannot save (a file the page made in script, a blob: or data: URL; the
- * answer to a form's POST), "failed" when saving it failed (no shared storage,
- * the storage permission refused, the phone's download service off).
+ * app cannot save (the answer to a form's POST; a file made in a frame of
+ * another origin), "noSpace" when the phone's storage is full, "refused" when
+ * the app may not write to it (the storage permission refused on Android 9
+ * and older), "failed" when saving failed otherwise (no shared storage, the
+ * phone's download service off, a file the page could not read).
  */
-export type DownloadFailure = 'unsupported' | 'failed';
+export type DownloadFailure = 'unsupported' | 'noSpace' | 'refused' | 'failed';
 
 export type WebViewHostProps = {
   /**

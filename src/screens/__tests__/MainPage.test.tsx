@@ -96,6 +96,11 @@ describe('MainPage', () => {
   it.each([
     ['failed', 'The file could not be saved.'],
     ['unsupported', 'The file could not be saved: this kind of download is not supported in the app.'],
+    ['noSpace', "The file could not be saved: the phone's storage is full."],
+    [
+      'refused',
+      "The file could not be saved: the app may not use the phone's storage. Allow Storage for Tenvira Kalto in the phone's Settings, under Apps.",
+    ],
   ] as const)('says so for 4 seconds when a download %s', async (reason, message) => {
     await renderPage();
     await act(() => host().onDownloadFailed?.(reason));

@@ -300,6 +300,8 @@ describe('WebViewHost (Android)', () => {
   it.each([
     [{ reason: 'unsupported', downloadUrl: 'blob:https://portal.example/4f1c' }, 'unsupported'],
     [{ reason: 'failed', downloadUrl: 'https://portal.example/receipt.pdf' }, 'failed'],
+    [{ reason: 'noSpace', downloadUrl: '' }, 'noSpace'],
+    [{ reason: 'refused', downloadUrl: '' }, 'refused'],
     // A reason this host does not know still tells the user that nothing was saved.
     [{ downloadUrl: 'https://portal.example/receipt.pdf' }, 'failed'],
   ])('reports a download the web view could not save (%j) as %p', async (fields, reason) => {

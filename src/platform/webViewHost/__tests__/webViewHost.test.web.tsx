@@ -11,13 +11,16 @@ import { hostProps } from '../../../../test/hostProps';
 type FakePage = {
   win: EventTarget & { console: unknown; open: unknown; navigation?: unknown; navigator: unknown };
   doc: Document;
-  navigation: EventTarget & { canGoBack: boolean; currentEntry: { key: string } | null };
+  navigation: EventTarget & { canGoBack: boolean; currentEntry: { key: string; url?: string } | null };
   console: Record<'log' | 'info' | 'warn' | 'error' | 'debug', jest.Mock>;
   location: { href: string; assign: jest.Mock; reload: jest.Mock; replace: jest.Mock };
   /** The page's own history calls, as they reach the browser. */
   history: { back: jest.Mock; forward: jest.Mock; go: jest.Mock };
-  /** The frame's user activation, where the browser keeps one (jsdom keeps none). */
+  /** The frame's user activation, which Chromium also sets for a tap on the app itself. */
   activation: { isActive: boolean } | undefined;
+  /** The user's own input in the page's window, and in its document. */
+  user: (event: Event) => void;
+  userInDocument: (event: Event) => void;
 };
 
 function fakePage(
@@ -28,7 +31,7 @@ function fakePage(
   Object.defineProperty(doc, 'URL', { value: url });
   const navigation = Object.assign(new EventTarget(), {
     canGoBack: false,
-    currentEntry: { key: `entry of ${url}` } as { key: string } | null,
+    currentEntry: { key: `entry of ${url}`, url } as { key: string; url?: string } | null,
   });
   const console = { log: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn(), debug: jest.fn() };
   const location = { href: url, assign: jest.fn(), reload: jest.fn(), replace: jest.fn() };
@@ -43,7 +46,38 @@ function fakePage(
     navigator: activation === undefined ? {} : { userActivation: activation },
     ...(navigationApi ? { navigation } : {}),
   });
-  return { win, doc, navigation, console, location, history, activation };
+  return { win, doc, navigation, console, location, history, activation, user: userInputTo(win), userInDocument: userInputTo(doc) };
+}
+
+/** What the policy hears of a navigation nobody tapped for, before any input. */
+const untapped = { hasGesture: false, isRedirect: false, isForMainFrame: true, userInputs: 0 };
+
+/**
+ * Records the listeners put on `target`, and gives them the user's own
+ * input, which a script cannot make (jsdom's events, like a browser's,
+ * are never trusted when dispatched).
+ */
+function userInputTo(target: EventTarget): (event: Event) => void {
+  const listeners: { type: string; listener: EventListenerOrEventListenerObject }[] = [];
+  const add = target.addEventListener.bind(target);
+  jest.spyOn(target, 'addEventListener').mockImplementation((type, listener, options) => {
+    if (listener) listeners.push({ type, listener });
+    add(type, listener, options);
+  });
+  return (event) => {
+    const trusted = new Proxy(event, {
+      get: (real, key) => {
+        if (key === 'isTrusted') return true;
+        const value: unknown = Reflect.get(real, key);
+        return typeof value === 'function' ? value.bind(real) : value;
+      },
+    });
+    for (const { type, listener } of listeners) {
+      if (type !== event.type) continue;
+      if (typeof listener === 'function') listener.call(target, trusted);
+      else listener.handleEvent(trusted);
+    }
+  };
 }
 
 function renderHost(overrides: Partial<WebViewHostProps> = {}) {
@@ -111,9 +145,15 @@ const stallCheckStep = 300;
 
 describe(frameAllowList, () => {
   it.each([
-    ['https://portal.example/app/', 'camera https://portal.example; microphone https://portal.example; geolocation https://portal.example'],
-    ['http://localhost:8085/', 'camera http://localhost:8085; microphone http://localhost:8085; geolocation http://localhost:8085'],
-    ['https://fees@portal.example/', "camera 'none'; microphone 'none'; geolocation 'none'"],
+    [
+      'https://portal.example/app/',
+      'camera https://portal.example; microphone https://portal.example; geolocation https://portal.example; web-share https://portal.example',
+    ],
+    [
+      'http://localhost:8085/',
+      'camera http://localhost:8085; microphone http://localhost:8085; geolocation http://localhost:8085; web-share http://localhost:8085',
+    ],
+    ['https://fees@portal.example/', "camera 'none'; microphone 'none'; geolocation 'none'; web-share 'none'"],
   ])('for %s is %s', (url, allow) => {
     expect(frameAllowList(url)).toBe(allow);
   });
@@ -164,7 +204,7 @@ describe('WebViewHost (web)', () => {
 
     const refused = navigateEvent('upi://pay?pa=fees@upi');
     page.navigation.dispatchEvent(refused);
-    expect(props.shouldNavigate).toHaveBeenCalledWith('upi://pay?pa=fees@upi', undefined);
+    expect(props.shouldNavigate).toHaveBeenCalledWith('upi://pay?pa=fees@upi', untapped);
     expect(refused.defaultPrevented).toBe(true);
 
     const allowed = navigateEvent('https://portal.example/fees');
@@ -222,7 +262,7 @@ describe('WebViewHost (web)', () => {
 
     const event = click(link(page, 'tel:+911234567890', '_blank'));
     expect(event.defaultPrevented).toBe(true);
-    expect(props.shouldNavigate).toHaveBeenCalledWith('tel:+911234567890', undefined);
+    expect(props.shouldNavigate).toHaveBeenCalledWith('tel:+911234567890', untapped);
     expect(page.location.assign).not.toHaveBeenCalled();
   });
 
@@ -235,7 +275,7 @@ describe('WebViewHost (web)', () => {
     expect(open('https://portal.example/print')).toBeNull();
     expect(page.location.assign).toHaveBeenCalledWith('https://portal.example/print');
     expect(open('upi://pay?pa=fees@upi')).toBeNull();
-    expect(props.shouldNavigate).toHaveBeenLastCalledWith('upi://pay?pa=fees@upi', undefined);
+    expect(props.shouldNavigate).toHaveBeenLastCalledWith('upi://pay?pa=fees@upi', untapped);
     expect(page.location.assign).toHaveBeenCalledTimes(1);
   });
 
@@ -285,72 +325,169 @@ describe('WebViewHost (web)', () => {
 
     const event = click(link(nestedPage, url, target));
     expect(event.defaultPrevented).toBe(true);
-    expect(props.shouldNavigate).toHaveBeenCalledWith(url, undefined);
+    expect(props.shouldNavigate).toHaveBeenCalledWith(url, untapped);
     expect(page.location.assign).toHaveBeenCalledWith(url);
     // A link that stays in the inner frame is the browser's.
     expect(click(link(nestedPage, 'https://portal.example/calculator/step2')).defaultPrevented).toBe(false);
   });
 
-  describe('who started a navigation, as the browser tells', () => {
+  describe('who started a navigation: the user’s own touches and keys in the portal’s pages', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
     const pay = 'upi://pay?pa=fees@upi';
-    const facts = (hasGesture: boolean, isForMainFrame: boolean) => ({ hasGesture, isRedirect: false, isForMainFrame, userInputs: 0 });
+    const touch = () => new Event('pointerdown', { bubbles: true });
+    const key = (name: string, init: KeyboardEventInit = {}) => new KeyboardEvent('keydown', { key: name, bubbles: true, ...init });
+    const clickEvent = () => new MouseEvent('click', { bubbles: true });
 
-    it('tells the policy whether the user’s gesture is active in the portal’s frame', () => {
-      const { props, show } = renderHost();
-      const activation = { isActive: false };
-      const page = fakePage('https://portal.example/', { activation });
-      show(page);
-      const open = page.win.open as (url?: string) => unknown;
-
-      page.navigation.dispatchEvent(navigateEvent(pay));
-      open(pay);
-      click(link(page, pay, '_blank'));
-      activation.isActive = true;
-      page.navigation.dispatchEvent(navigateEvent(pay));
-      open(pay);
-      expect(props.shouldNavigate.mock.calls).toEqual([
-        [pay, facts(false, true)],
-        [pay, facts(false, true)],
-        [pay, facts(false, true)],
-        [pay, facts(true, true)],
-        [pay, facts(true, true)],
-      ]);
-    });
-
-    it('counts a navigation as tapped where the browser keeps no user activation', () => {
-      const { props, show } = renderHost();
-      const page = fakePage('https://portal.example/');
-      show(page);
-      page.navigation.dispatchEvent(navigateEvent(pay));
-      expect(props.shouldNavigate.mock.calls).toEqual([[pay, undefined]]);
-    });
-
-    it('puts a nested frame’s own navigations to the policy as a sub-frame’s', () => {
-      const { props, show } = renderHost();
-      const page = fakePage('https://portal.example/calculator');
-      show(page);
+    /** The portal's page, with a frame of its own inside it; `app` is the user's input on the app itself. */
+    function portalWithFrame() {
+      const app = { window: userInputTo(window), document: userInputTo(document) };
+      const host = renderHost();
+      const page = fakePage('https://portal.example/calculator', { activation: { isActive: false } });
+      host.show(page);
       const nested = page.doc.createElement('iframe');
-      const activation = { isActive: false };
-      const nestedPage = fakePage('https://portal.example/calculator/inner', { activation });
+      const nestedPage = fakePage('https://portal.example/calculator/inner');
       Object.defineProperty(nested, 'contentDocument', { value: nestedPage.doc });
       Object.defineProperty(nested, 'contentWindow', { value: nestedPage.win });
       page.doc.body.appendChild(nested);
       nested.dispatchEvent(new Event('load'));
       // A second load of the same page hooks nothing twice.
       nested.dispatchEvent(new Event('load'));
+      return { ...host, app, page, nestedPage };
+    }
+    type Portal = ReturnType<typeof portalWithFrame>;
 
+    // Each row acts, then answers the page (or frame) whose navigation to `pay` is judged.
+    it.each<[string, (portal: Portal) => FakePage | void, { hasGesture: boolean; isForMainFrame: boolean; userInputs: number }]>([
+      ['a touch in the page', ({ page }) => page.user(touch()), { hasGesture: true, isForMainFrame: true, userInputs: 1 }],
+      [
+        'a touch in the page 4,999 ms before',
+        ({ page }) => {
+          page.user(touch());
+          jest.advanceTimersByTime(4999);
+        },
+        { hasGesture: true, isForMainFrame: true, userInputs: 1 },
+      ],
+      [
+        'a touch in the page 5,000 ms before',
+        ({ page }) => {
+          page.user(touch());
+          jest.advanceTimersByTime(5000);
+        },
+        { hasGesture: false, isForMainFrame: true, userInputs: 1 },
+      ],
+      ['a key in the page', ({ page }) => page.user(key('a')), { hasGesture: true, isForMainFrame: true, userInputs: 1 }],
+      ['Escape in the page', ({ page }) => page.user(key('Escape')), { hasGesture: false, isForMainFrame: true, userInputs: 0 }],
+      [
+        'a touch and the click it makes, one tap',
+        ({ page }) => {
+          page.user(touch());
+          page.user(clickEvent());
+        },
+        { hasGesture: true, isForMainFrame: true, userInputs: 1 },
+      ],
+      [
+        'Enter, its repeats while held, and the click it makes, one press',
+        ({ page }) => {
+          page.user(key('Enter'));
+          page.user(key('Enter', { repeat: true }));
+          page.user(clickEvent());
+        },
+        { hasGesture: true, isForMainFrame: true, userInputs: 1 },
+      ],
+      [
+        'a click with no press before it (a screen reader’s)',
+        ({ page }) => page.user(clickEvent()),
+        { hasGesture: true, isForMainFrame: true, userInputs: 1 },
+      ],
+      [
+        'a touch in a frame inside the page',
+        ({ nestedPage }) => nestedPage.userInDocument(touch()),
+        { hasGesture: true, isForMainFrame: true, userInputs: 1 },
+      ],
+      [
+        'a touch in the page, for the frame inside it',
+        ({ page, nestedPage }) => {
+          page.user(touch());
+          return nestedPage;
+        },
+        { hasGesture: true, isForMainFrame: false, userInputs: 1 },
+      ],
+      [
+        'nothing, for the frame inside the page',
+        ({ nestedPage }) => nestedPage,
+        { hasGesture: false, isForMainFrame: false, userInputs: 0 },
+      ],
+      [
+        'a touch, a key and a click the page made itself',
+        ({ page }) => {
+          page.win.dispatchEvent(touch());
+          page.win.dispatchEvent(key('Enter'));
+          page.doc.body.dispatchEvent(clickEvent());
+        },
+        { hasGesture: false, isForMainFrame: true, userInputs: 0 },
+      ],
+      [
+        'a touch and a key on the app itself, which Chromium also counts as the frame’s activation',
+        ({ app, page }) => {
+          app.document(touch());
+          app.window(key('Tab'));
+          page.activation!.isActive = true;
+        },
+        { hasGesture: false, isForMainFrame: true, userInputs: 0 },
+      ],
+      [
+        'a touch in the page before, for the page its link led to',
+        ({ page, show }) => {
+          page.user(touch());
+          const next = fakePage('https://portal.example/pay');
+          show(next);
+          return next;
+        },
+        { hasGesture: false, isForMainFrame: true, userInputs: 1 },
+      ],
+    ])('after %s', (_what, act, expected) => {
+      const portal = portalWithFrame();
+      const navigating = act(portal) ?? portal.page;
+      navigating.navigation.dispatchEvent(navigateEvent(pay));
+      expect(portal.props.shouldNavigate).toHaveBeenLastCalledWith(pay, { ...expected, isRedirect: false });
+    });
+
+    it('gives the same facts on every road to the policy, the count growing with each input', () => {
+      const { props, page } = portalWithFrame();
+      const open = page.win.open as (url?: string) => unknown;
+      page.user(touch());
+      page.navigation.dispatchEvent(navigateEvent(pay));
+      open(pay);
+      click(link(page, pay, '_blank'));
+      page.user(key('Enter'));
+      page.navigation.dispatchEvent(navigateEvent(pay));
+      const tapped = (userInputs: number) => ({ hasGesture: true, isRedirect: false, isForMainFrame: true, userInputs });
+      expect(props.shouldNavigate.mock.calls).toEqual([
+        [pay, tapped(1)],
+        [pay, tapped(1)],
+        [pay, tapped(1)],
+        [pay, tapped(2)],
+      ]);
+    });
+
+    it('puts a nested frame’s own navigations to the policy as a sub-frame’s, and leaves its reloads and fragments', () => {
+      const { props, nestedPage } = portalWithFrame();
       const timer = navigateEvent(pay);
       nestedPage.navigation.dispatchEvent(timer);
       expect(timer.defaultPrevented).toBe(true);
-      activation.isActive = true;
+      nestedPage.userInDocument(touch());
       const web = navigateEvent('https://portal.example/calculator/step2');
       nestedPage.navigation.dispatchEvent(web);
       expect(web.defaultPrevented).toBe(false);
       nestedPage.navigation.dispatchEvent(navigateEvent('https://portal.example/calculator/inner', { navigationType: 'reload' }));
       nestedPage.navigation.dispatchEvent(navigateEvent('https://portal.example/calculator/inner#x', { sameDocument: true }));
       expect(props.shouldNavigate.mock.calls).toEqual([
-        [pay, facts(false, false)],
-        ['https://portal.example/calculator/step2', facts(true, false)],
+        [pay, { ...untapped, isForMainFrame: false }],
+        ['https://portal.example/calculator/step2', { hasGesture: true, isRedirect: false, isForMainFrame: false, userInputs: 1 }],
       ]);
     });
   });
@@ -396,8 +533,10 @@ describe('WebViewHost (web)', () => {
     show(answer);
     props.onLoadStart.mockClear();
 
+    // Refresh reloads the page as the page's own reload does, and the browser
+    // reports both alike: as a reload of the page, which is held back.
     act(() => controller().reload());
-    expect(answer.location.reload).not.toHaveBeenCalled();
+    expect(answer.location.reload).toHaveBeenCalledTimes(1);
     const ownReload = navigateEvent('https://portal.example/submit', { navigationType: 'reload' });
     answer.navigation.dispatchEvent(ownReload);
     expect(ownReload.defaultPrevented).toBe(true);
@@ -411,6 +550,35 @@ describe('WebViewHost (web)', () => {
     show(fees);
     act(() => controller().reload());
     expect(fees.location.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds back a reload of a POST’s answer after a link to a part of it, not after its pushState', () => {
+    const { show } = renderHost();
+    const home = fakePage('https://portal.example/');
+    show(home);
+    act(() => {
+      home.navigation.dispatchEvent(navigateEvent('https://portal.example/submit', { formData: new FormData() }));
+    });
+    const answer = fakePage('https://portal.example/submit');
+    show(answer);
+    /** The page's entry moves within the page to `url`, as the browser reports it. */
+    const moveTo = (url: string, navigationType: string) => {
+      const from = { ...answer.navigation.currentEntry!, url: answer.navigation.currentEntry!.url ?? answer.doc.URL };
+      answer.navigation.currentEntry = { key: `entry of ${url}`, url };
+      answer.navigation.dispatchEvent(Object.assign(new Event('currententrychange'), { from, navigationType }));
+    };
+    const reloadHeldBack = () => {
+      const reload = navigateEvent(answer.navigation.currentEntry!.url!, { navigationType: 'reload' });
+      answer.navigation.dispatchEvent(reload);
+      return reload.defaultPrevented;
+    };
+
+    moveTo('https://portal.example/submit#receipt', 'push');
+    expect(reloadHeldBack()).toBe(true);
+    moveTo('https://portal.example/submit#top', 'replace');
+    expect(reloadHeldBack()).toBe(true);
+    moveTo('https://portal.example/submit?tab=2', 'push');
+    expect(reloadHeldBack()).toBe(false);
   });
 
   it.each([
@@ -507,7 +675,7 @@ describe('WebViewHost (web)', () => {
       const toPay = navigateEvent('upi://pay?pa=fees@upi', { navigationType: 'replace' });
       fees.navigation.dispatchEvent(toPay);
       expect(props.onConsoleMessage).toHaveBeenCalledWith('inline script');
-      expect(props.shouldNavigate).toHaveBeenLastCalledWith('upi://pay?pa=fees@upi', undefined);
+      expect(props.shouldNavigate).toHaveBeenLastCalledWith('upi://pay?pa=fees@upi', untapped);
       expect(toPay.defaultPrevented).toBe(true);
       expect(props.onLoadStop).toHaveBeenCalledTimes(1);
     });
@@ -655,7 +823,7 @@ describe('WebViewHost (web)', () => {
 
       const refused = navigateEvent('upi://pay?pa=fees@upi');
       dropped.navigation.dispatchEvent(refused);
-      expect(props.shouldNavigate).toHaveBeenLastCalledWith('upi://pay?pa=fees@upi', undefined);
+      expect(props.shouldNavigate).toHaveBeenLastCalledWith('upi://pay?pa=fees@upi', untapped);
       expect(refused.defaultPrevented).toBe(true);
     });
 

@@ -4,6 +4,9 @@ import java.io.File;
 public abstract class Context {
   public static final String DOWNLOAD_SERVICE = "download";
   public static final String LAYOUT_INFLATER_SERVICE = "layout_inflater";
+  public static final String PRINT_SERVICE = "print";
+  public abstract ContentResolver getContentResolver();
+  public abstract File getExternalCacheDir();
   public abstract PackageManager getPackageManager();
   public abstract String getPackageName();
   public final String getString(int resId) { throw new RuntimeException("Stub!"); }

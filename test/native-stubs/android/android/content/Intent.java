@@ -3,6 +3,16 @@ import android.net.Uri;
 import java.net.URISyntaxException;
 public class Intent implements Cloneable, android.os.Parcelable {
   public static final String ACTION_VIEW = "android.intent.action.VIEW";
+  public static final String ACTION_SEND = "android.intent.action.SEND";
+  public static final String ACTION_SEND_MULTIPLE = "android.intent.action.SEND_MULTIPLE";
+  public static final String EXTRA_TEXT = "android.intent.extra.TEXT";
+  public static final String EXTRA_SUBJECT = "android.intent.extra.SUBJECT";
+  public static final String EXTRA_STREAM = "android.intent.extra.STREAM";
+  public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
+  public Intent addFlags(int flags) { throw new RuntimeException("Stub!"); }
+  public Intent putExtra(String name, String value) { throw new RuntimeException("Stub!"); }
+  public Intent putParcelableArrayListExtra(String name, java.util.ArrayList<? extends android.os.Parcelable> value) { throw new RuntimeException("Stub!"); }
+  public void setClipData(ClipData clip) { throw new RuntimeException("Stub!"); }
   public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
   public static final String ACTION_GET_CONTENT = "android.intent.action.GET_CONTENT";
   public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
@@ -49,6 +59,4 @@ public class Intent implements Cloneable, android.os.Parcelable {
   public boolean filterEquals(Intent other) { throw new RuntimeException("Stub!"); }
   public String getAction() { throw new RuntimeException("Stub!"); }
   public boolean getBooleanExtra(String name, boolean defaultValue) { throw new RuntimeException("Stub!"); }
-  public Intent putExtra(String name, String value) { throw new RuntimeException("Stub!"); }
-  public Intent addFlags(int flags) { throw new RuntimeException("Stub!"); }
 }
