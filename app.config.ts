@@ -17,6 +17,7 @@ const { brandGreen } = load<typeof import('./src/theme/brand')>('src/theme/brand
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const buildSettings = resolveBuildSettings(process.env);
+  const portalOrigin = portalOriginOf(buildSettings.portalHomeUrl);
   return {
     ...config,
     name: 'Tenvira Kalto',
@@ -97,11 +98,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // A font size change redraws in place; other changes still recreate the activity.
       './plugins/withConfigChanges',
       // The launcher's icon starts an activity of its own, so that a tap on it during a payment
-      // brings the task back with the UPI app's screen instead of clearing it.
-      './plugins/withLaunchActivity',
+      // brings the task back with the UPI app's screen instead of clearing it; links to the
+      // portal's https origin (App Links) come to it too.
+      ['./plugins/withLaunchActivity', { portalOrigin }],
       // Camera, microphone, location, MIDI and protected media for the portal's origin
       // only (read by the patched web view); the storage permissions' API limits.
-      ['./plugins/withPortalPermissions', { portalOrigin: portalOriginOf(buildSettings.portalHomeUrl) }],
+      ['./plugins/withPortalPermissions', { portalOrigin }],
       // Nothing in the cloud backup or a device transfer on Android 12 and later either.
       './plugins/withNoBackup',
     ],

@@ -12,11 +12,15 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const projectRoot = path.resolve(__dirname, '..');
+const { requireFromRoot } = require('../scripts/lib/tsRequire');
 
-/** The tenvira_portal_origin string of a strings.xml, or null when it has none. */
+const projectRoot = path.resolve(__dirname, '..');
+// The resource's name as the plugin that writes it has it.
+const { portalOriginResource } = requireFromRoot('plugins/withPortalPermissions.ts');
+
+/** The portal origin string of a strings.xml, or null when it has none. */
 function writtenPortalOrigin(stringsXml) {
-  const match = /<string name="tenvira_portal_origin"[^>]*>([^<]*)<\/string>/.exec(stringsXml);
+  const match = new RegExp(`<string name="${portalOriginResource}"[^>]*>([^<]*)</string>`).exec(stringsXml);
   return match === null ? null : match[1].trim();
 }
 
@@ -32,7 +36,7 @@ function portalOriginMismatch(stringsXml, portalHomeUrl, portalOriginOf) {
   }
   if (written === expected) return null;
   return (
-    `tenvira_portal_origin is ${JSON.stringify(written)} but the portal address ${JSON.stringify(portalHomeUrl)} ` +
+    `${portalOriginResource} is ${JSON.stringify(written)} but the portal address ${JSON.stringify(portalHomeUrl)} ` +
     `has the origin ${JSON.stringify(expected)}: the Android project was prebuilt with another PORTAL_HOME_URL. ` +
     'Run `npx expo prebuild -p android` with the PORTAL_HOME_URL of this build, then build again.'
   );
@@ -54,7 +58,6 @@ function main() {
     console.error('usage: node plugins/checkPortalOrigin.js <strings.xml>');
     process.exit(2);
   }
-  const { requireFromRoot } = require('../scripts/lib/tsRequire');
   const { portalOriginOf } = requireFromRoot('src/portal/origin.ts');
   const mismatch = portalOriginMismatch(fs.readFileSync(stringsPath, 'utf8'), configuredPortalHomeUrl(), portalOriginOf);
   if (mismatch !== null) {

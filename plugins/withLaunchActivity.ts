@@ -3,6 +3,11 @@ import path from 'node:path';
 
 import { AndroidConfig, withAndroidManifest, withDangerousMod, withMainActivity, type ConfigPlugin } from 'expo/config-plugins';
 
+import { requireFromRoot } from '../scripts/lib/tsRequire';
+
+// The app's one origin rule (the config loader compiles the plugin, not what it imports).
+const { parseOrigin } = requireFromRoot('src/portal/origin.ts') as typeof import('../src/portal/origin');
+
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 type ManifestActivity = AndroidConfig.Manifest.ManifestActivity;
 type ManifestIntentFilter = NonNullable<ManifestActivity['intent-filter']>[number];
@@ -22,8 +27,10 @@ type ManifestIntentFilter = NonNullable<ManifestActivity['intent-filter']>[numbe
  * So the launcher's icon belongs to an activity of its own, LaunchActivity
  * (plugins/android/LaunchActivity.kt): in a new task it starts MainActivity and goes; on top of the
  * app's task (Android brings that forward as it is when the intents match, and starts
- * LaunchActivity on top when they do not) it only goes. MainActivity loses its launcher entry,
- * becomes `singleTop` and is not exported: only LaunchActivity starts it.
+ * LaunchActivity on top when they do not) it only goes; a task another intent began is begun
+ * again with the launcher's. MainActivity loses its launcher entry, becomes `singleTop` and is not
+ * exported: only LaunchActivity starts it. Links to the portal (App Links) come to LaunchActivity
+ * too, which hands them to MainActivity in the app's own task.
  */
 export const launchActivityName = '.LaunchActivity';
 
@@ -37,12 +44,49 @@ function isLauncherFilter(filter: ManifestIntentFilter): boolean {
   );
 }
 
+const viewAction = 'android.intent.action.VIEW';
+
+/** An App Links filter: verified, for https links. */
+function isAppLinksFilter(filter: ManifestIntentFilter): boolean {
+  return (
+    filter.$?.['android:autoVerify'] === 'true' &&
+    (filter.action ?? []).some((action) => action.$['android:name'] === viewAction) &&
+    (filter.data ?? []).some((data) => data.$['android:scheme'] === 'https')
+  );
+}
+
+/**
+ * The App Links filter for the portal's origin: https links to its host (and its port, when not
+ * the default), verified by Android against the host's /.well-known/assetlinks.json. Null for an
+ * http portal (a local build's), which App Links cannot claim.
+ */
+export function portalLinksFilter(portalOrigin: string): ManifestIntentFilter | null {
+  const origin = parseOrigin(portalOrigin);
+  if (origin === null) throw new Error(`withLaunchActivity: ${JSON.stringify(portalOrigin)} is not a web origin`);
+  if (origin.scheme !== 'https') return null;
+  const data: NonNullable<ManifestIntentFilter['data']>[number]['$'] = { 'android:scheme': 'https', 'android:host': origin.host };
+  if (origin.port !== 443) data['android:port'] = String(origin.port);
+  return {
+    $: { 'android:autoVerify': 'true' },
+    action: [{ $: { 'android:name': viewAction } }],
+    category: [
+      { $: { 'android:name': 'android.intent.category.DEFAULT' } },
+      { $: { 'android:name': 'android.intent.category.BROWSABLE' } },
+    ],
+    data: [{ $: data }],
+  };
+}
+
+export type LaunchActivityProps = { portalOrigin?: string };
+
 /**
  * Moves the launcher's entry from MainActivity to LaunchActivity, which takes MainActivity's
  * theme (the system's launch screen is drawn from the first activity's theme, and handed on to
- * MainActivity). Safe to run twice, as prebuild does.
+ * MainActivity) and its orientation (the launch screen does not rotate either), and gives
+ * LaunchActivity the App Links filter of the portal's origin, when one is given. Safe to run
+ * twice, as prebuild does.
  */
-export function useLaunchActivity(manifest: AndroidManifest): AndroidManifest {
+export function useLaunchActivity(manifest: AndroidManifest, portalOrigin?: string): AndroidManifest {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   const main = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
   const filters = main['intent-filter'] ?? [];
@@ -63,14 +107,20 @@ export function useLaunchActivity(manifest: AndroidManifest): AndroidManifest {
   launch.$['android:exported'] = 'true';
   const theme = main.$['android:theme'];
   if (theme !== undefined) launch.$['android:theme'] = theme;
-  const launchFilters = launch['intent-filter'] ?? [];
-  if (!launchFilters.some(isLauncherFilter)) {
-    const filter = launcherFilters[0] ?? {
-      action: [{ $: { 'android:name': mainAction } }],
-      category: [{ $: { 'android:name': launcherCategory } }],
-    };
-    launch['intent-filter'] = [...launchFilters, filter];
+  const orientation = main.$['android:screenOrientation'];
+  if (orientation !== undefined) launch.$['android:screenOrientation'] = orientation;
+  // The portal's links come to LaunchActivity alone, replacing an earlier run's filter.
+  const kept = (launch['intent-filter'] ?? []).filter((filter) => !isAppLinksFilter(filter));
+  if (!kept.some(isLauncherFilter)) {
+    kept.push(
+      launcherFilters[0] ?? {
+        action: [{ $: { 'android:name': mainAction } }],
+        category: [{ $: { 'android:name': launcherCategory } }],
+      },
+    );
   }
+  const links = portalOrigin === undefined ? null : portalLinksFilter(portalOrigin);
+  launch['intent-filter'] = links === null ? kept : [...kept, links];
   return manifest;
 }
 
@@ -111,16 +161,46 @@ export function moveTaskBackOnBack(source: string): string {
   );
 }
 
-const withLaunchActivity: ConfigPlugin = (config) => {
+const linkMarker = '// tenvira-launch-activity: link';
+
+/**
+ * MainActivity keeps the latest intent as its own. A link that LaunchActivity hands to a
+ * MainActivity whose process had gone (killed while the user was in a UPI app) arrives as a new
+ * intent before React Native runs, which drops it; kept, the portal page reads it at its start
+ * (Linking.getInitialURL) as it reads a cold start's. Safe to run twice.
+ */
+export function keepNewIntent(source: string): string {
+  if (source.includes(linkMarker)) return source;
+  const end = /\n\}\s*$/;
+  if (!/^import android\.os\.Bundle$/m.test(source) || !end.test(source)) {
+    throw new Error('withLaunchActivity: MainActivity is not the template\'s (no android.os.Bundle import, or no closing brace)');
+  }
+  return source
+    .replace(/^import android\.os\.Bundle$/m, 'import android.content.Intent\nimport android.os.Bundle')
+    .replace(
+      end,
+      '\n\n' +
+        `  ${linkMarker}\n` +
+        '  // A link that came before React Native ran is read from here when the portal page starts.\n' +
+        '  override fun onNewIntent(intent: Intent) {\n' +
+        '    setIntent(intent)\n' +
+        '    super.onNewIntent(intent)\n' +
+        '  }\n' +
+        '}\n',
+    );
+}
+
+const withLaunchActivity: ConfigPlugin<LaunchActivityProps | void> = (config, props) => {
+  const portalOrigin = props ? props.portalOrigin : undefined;
   config = withAndroidManifest(config, (modConfig) => {
-    modConfig.modResults = useLaunchActivity(modConfig.modResults);
+    modConfig.modResults = useLaunchActivity(modConfig.modResults, portalOrigin);
     return modConfig;
   });
   config = withMainActivity(config, (modConfig) => {
     if (modConfig.modResults.language !== 'kt') {
       throw new Error(`withLaunchActivity: MainActivity is ${modConfig.modResults.language}, not Kotlin`);
     }
-    modConfig.modResults.contents = moveTaskBackOnBack(modConfig.modResults.contents);
+    modConfig.modResults.contents = keepNewIntent(moveTaskBackOnBack(modConfig.modResults.contents));
     return modConfig;
   });
   return withDangerousMod(config, [

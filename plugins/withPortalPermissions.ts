@@ -6,6 +6,8 @@ import {
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
+import { requireFromRoot } from '../scripts/lib/tsRequire';
+
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 type ResourceXML = AndroidConfig.Resources.ResourceXML;
 
@@ -33,8 +35,19 @@ export const storageLimits: readonly (readonly [permission: string, maxSdkVersio
   [WRITE_EXTERNAL_STORAGE, 28],
 ];
 
-/** "scheme://host[:port]" in lower case, as app.config.ts computes it from the portal address. */
-const serializedOrigin = /^https?:\/\/([a-z0-9_-]+(\.[a-z0-9_-]+)*|\[[0-9a-f:.]+\])(:[0-9]{1,5})?$/;
+// The app's one origin rule, loaded as app.config.ts loads it (the config loader compiles the
+// plugin, not what it imports).
+const { parseOrigin, serializeOrigin } = requireFromRoot('src/portal/origin.ts') as typeof import('../src/portal/origin');
+
+/**
+ * Whether `text` is a serialized origin ("scheme://host[:port]" in lower case, no default port),
+ * as app.config.ts computes it from the portal address, by the rule the app and the web view share.
+ */
+export function isSerializedOrigin(text: unknown): text is string {
+  if (typeof text !== 'string') return false;
+  const origin = parseOrigin(text);
+  return origin !== null && serializeOrigin(origin) === text;
+}
 
 export type PortalPermissionsProps = { portalOrigin: string };
 
@@ -110,7 +123,7 @@ export function addPortalOriginCheck(buildGradle: string): string {
 
 const withPortalPermissions: ConfigPlugin<PortalPermissionsProps> = (config, props) => {
   const portalOrigin = props?.portalOrigin;
-  if (typeof portalOrigin !== 'string' || !serializedOrigin.test(portalOrigin)) {
+  if (!isSerializedOrigin(portalOrigin)) {
     // A wrong origin would quietly refuse the portal its camera; stop the build instead.
     throw new Error(
       `withPortalPermissions needs { portalOrigin: "https://host[:port]" }, got ${JSON.stringify(portalOrigin)}`,

@@ -128,18 +128,70 @@ function checkManifest(android) {
   checkConfigChanges(manifest);
 }
 
-/** Each <activity> of the manifest: its attributes as text and whether it is under the launcher's icon. */
-function activities(manifest) {
-  return [...manifest.matchAll(/<activity\b([^>]*?)(?:\/>|>([\s\S]*?)<\/activity>)/g)].map(([, attributes, body = '']) => ({
-    name: /android:name="([^"]+)"/.exec(attributes)?.[1],
-    attribute: (key) => new RegExp(`${key}="([^"]*)"`).exec(attributes)?.[1],
-    launcher: [...body.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)].some(
-      ([, filter]) =>
-        filter.includes('<action android:name="android.intent.action.MAIN"/>') &&
-        filter.includes('<category android:name="android.intent.category.LAUNCHER"/>'),
-    ),
-  }));
+/** An <intent-filter>'s attributes and the names and <data> attributes in it, each as text. */
+function intentFilter(attributes, body) {
+  const names = (tag) => [...body.matchAll(new RegExp(`<${tag} android:name="([^"]+)"/>`, 'g'))].map(([, name]) => name);
+  return {
+    autoVerify: /android:autoVerify="([^"]*)"/.exec(attributes)?.[1],
+    actions: names('action'),
+    categories: names('category'),
+    data: [...body.matchAll(/<data\b([^>]*?)\/?>/g)].map(([, data]) => data.trim()),
+    // Everything in it, for a comparison that misses nothing.
+    text: body.replace(/\s+/g, ' ').trim(),
+  };
 }
+
+/** Each <activity> of the manifest: its attributes as text, its intent filters, whether it is under the launcher's icon. */
+function activities(manifest) {
+  return [...manifest.matchAll(/<activity\b([^>]*?)(?:\/>|>([\s\S]*?)<\/activity>)/g)].map(([, attributes, body = '']) => {
+    const filters = [...body.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)].map(([, filterAttributes, filterBody]) =>
+      intentFilter(filterAttributes, filterBody),
+    );
+    return {
+      name: /android:name="([^"]+)"/.exec(attributes)?.[1],
+      attribute: (key) => new RegExp(`${key}="([^"]*)"`).exec(attributes)?.[1],
+      filters,
+      launcher: filters.some(
+        (filter) => filter.actions.includes('android.intent.action.MAIN') && filter.categories.includes('android.intent.category.LAUNCHER'),
+      ),
+    };
+  });
+}
+
+// A link to the portal opens the app: LaunchActivity alone has the App Links filter (verified, https,
+// the portal's host and port, as the app's origin rule reads portalHomeUrl), and the icon's entry is
+// the launcher's filter as Expo's template writes it, with nothing added.
+function checkAppLinks(found) {
+  // A port of its own, so the filter must name it.
+  const { hostname, port } = new URL(portalOrigin);
+  const appLinks = (activity) => activity.filters.filter((filter) => filter.actions.includes('android.intent.action.VIEW') && filter.data.some((data) => data.includes('android:scheme="https"')));
+  const launch = found.find((activity) => activity.name === '.LaunchActivity');
+  const links = launch ? appLinks(launch) : [];
+  const link = links[0];
+  check(links.length === 1, `LaunchActivity has ${links.length} App Links filters, not 1`);
+  check(link?.autoVerify === 'true', 'the App Links filter is not android:autoVerify="true": Android would not verify the portal\'s links');
+  check(
+    link !== undefined &&
+      link.actions.join() === 'android.intent.action.VIEW' &&
+      [...link.categories].sort().join() === 'android.intent.category.BROWSABLE,android.intent.category.DEFAULT',
+    'the App Links filter is not VIEW with the DEFAULT and BROWSABLE categories',
+  );
+  check(
+    link !== undefined && link.data.length === 1 && link.data[0] === `android:scheme="https" android:host="${hostname}" android:port="${port}"`,
+    `the App Links filter's data is ${JSON.stringify(link?.data)}, not https links to ${portalOrigin} alone`,
+  );
+  for (const activity of found.filter((other) => other.name !== '.LaunchActivity')) {
+    check(appLinks(activity).length === 0, `${activity.name} has an https link filter: the portal's links belong to LaunchActivity`);
+  }
+  const icon = launch?.filters.filter((filter) => filter.categories.includes('android.intent.category.LAUNCHER')) ?? [];
+  check(
+    icon.length === 1 &&
+      icon[0].text === '<action android:name="android.intent.action.MAIN"/> <category android:name="android.intent.category.LAUNCHER"/>' &&
+      icon[0].autoVerify === undefined,
+    `the icon's entry is not the launcher's filter alone (MAIN, LAUNCHER): ${JSON.stringify(icon.map((filter) => filter.text))}`,
+  );
+}
+
 
 // A tap on the icon during a payment brings the task back with the UPI app's screen: the icon
 // starts LaunchActivity, which leaves an existing task as it is, and no activity is singleTask (a
@@ -161,20 +213,30 @@ function checkLaunch(manifest, android) {
     launch !== undefined && launch.attribute('android:theme') === main?.attribute('android:theme'),
     'LaunchActivity does not have MainActivity\'s theme (the launch screen is drawn from it)',
   );
+  check(
+    launch?.attribute('android:screenOrientation') === 'portrait' && main?.attribute('android:screenOrientation') === 'portrait',
+    `LaunchActivity's orientation is ${launch?.attribute('android:screenOrientation')}, MainActivity's ${main?.attribute('android:screenOrientation')}: the launch screen would rotate`,
+  );
+  checkAppLinks(found);
 
   const java = path.join(android, 'app/src/main/java/org/tenvirakalto/app');
   const read = (file) => (fs.existsSync(path.join(java, file)) ? fs.readFileSync(path.join(java, file), 'utf8') : '');
   const launchSource = read('LaunchActivity.kt');
   check(
     launchSource.startsWith('package org.tenvirakalto.app\n') &&
-      launchSource.includes('if (isTaskRoot) {') &&
+      launchSource.includes('isTaskRoot && fromLauncher -> LaunchStep.START_MAIN') &&
       launchSource.includes('setClass(this, MainActivity::class.java)') &&
+      launchSource.includes('Intent.makeMainActivity(ComponentName(this, LaunchActivity::class.java))') &&
       launchSource.includes('finish()'),
-    'LaunchActivity.kt is missing from the app\'s package, or does not start MainActivity only in a new task',
+    'LaunchActivity.kt is missing from the app\'s package, or does not start MainActivity only in a task begun by the launcher\'s intent',
   );
   check(
     /override fun invokeDefaultOnBackPressed\(\) \{\n\s*\/\/ tenvira-launch-activity: back\n.*\n\s*if \(moveTaskToBack\(false\)\) return\n/.test(read('MainActivity.kt')),
     'MainActivity does not move its task back on back (Android 12 would finish it, no launcher activity now)',
+  );
+  check(
+    /\/\/ tenvira-launch-activity: link\n.*\n\s*override fun onNewIntent\(intent: Intent\) \{\n\s*setIntent\(intent\)\n/.test(read('MainActivity.kt')),
+    'MainActivity does not keep a new intent: a link to an activity whose process had gone would be lost',
   );
 }
 

@@ -9,6 +9,7 @@ import type { AnnouncerModule } from '../src/platform/announcer.types';
 import type { BackActionModule } from '../src/platform/backAction.types';
 import type { BrowserHistoryModule } from '../src/platform/browserHistory.types';
 import type { CoveredViewModule } from '../src/platform/coveredView.types';
+import type { IncomingLinksModule } from '../src/platform/incomingLinks.types';
 import type { KeyboardFocusModule } from '../src/platform/keyboardFocus.types';
 import type { KeyboardInsetModule } from '../src/platform/keyboardInset.types';
 import type { LaunchScreenModule } from '../src/platform/launchScreen.types';
@@ -29,6 +30,7 @@ export type Pairs = [
   Holds<Same<typeof import('../src/platform/backAction'), BackActionModule>>,
   Holds<Same<typeof import('../src/platform/browserHistory'), BrowserHistoryModule>>,
   Holds<Same<typeof import('../src/platform/coveredView'), CoveredViewModule>>,
+  Holds<Same<typeof import('../src/platform/incomingLinks'), IncomingLinksModule>>,
   Holds<Same<typeof import('../src/platform/keyboardFocus'), KeyboardFocusModule>>,
   Holds<Same<typeof import('../src/platform/keyboardInset'), KeyboardInsetModule>>,
   Holds<Same<typeof import('../src/platform/launchScreen'), LaunchScreenModule>>,

@@ -8,7 +8,9 @@ import path from 'path';
 
 import { XML, type AndroidConfig } from 'expo/config-plugins';
 
+import originTable from '../../test/portalOrigins.json';
 import withPortalPermissions, {
+  isSerializedOrigin,
   limitPermission,
   portalOriginResource,
   setPortalOrigin,
@@ -103,10 +105,28 @@ describe(limitPermission, () => {
 describe('withPortalPermissions', () => {
   const config = { name: 'Tenvira Kalto', slug: 'tenvira-kalto' };
 
-  it.each([[undefined], [{}], [{ portalOrigin: '' }], [{ portalOrigin: 'https://portal.example/' }], [{ portalOrigin: 'portal.example' }]])(
-    'stops the build for the props %j',
-    (props) => {
-      expect(() => withPortalPermissions(config, props as never)).toThrow(/withPortalPermissions needs/);
+  it.each([
+    [undefined],
+    [{}],
+    [{ portalOrigin: '' }],
+    [{ portalOrigin: 'https://portal.example/' }],
+    [{ portalOrigin: 'portal.example' }],
+    [{ portalOrigin: 'https://portal.example:0' }],
+    [{ portalOrigin: 'https://portal.example:99999' }],
+    [{ portalOrigin: 'https://portal.example:443' }],
+    [{ portalOrigin: 'https://Portal.example' }],
+    [{ portalOrigin: 'https://portal.example:0443' }],
+  ])('stops the build for the props %j', (props) => {
+    expect(() => withPortalPermissions(config, props as never)).toThrow(/withPortalPermissions needs/);
+  });
+
+  // The origins the app config computes from the shared table's home pages, each accepted as it is;
+  // a home page the app's rule refuses has none, and each of its origin-shaped forms is refused.
+  it.each((originTable.portals as { home: string; origin: string | null }[]).map((row) => [row.home, row.origin] as const))(
+    'the home page %p: the origin %p',
+    (home, origin) => {
+      if (origin !== null) expect(isSerializedOrigin(origin)).toBe(true);
+      else expect(isSerializedOrigin(home.replace(/\/$/, ''))).toBe(false);
     },
   );
 

@@ -15,6 +15,7 @@ import { CoveredView } from '../platform/coveredView';
 import { debugLog } from '../platform/debugLog';
 import { moveFocusFromCovered } from '../platform/keyboardFocus';
 import { useKeyboardInset } from '../platform/keyboardInset';
+import { usePortalLinks } from '../platform/usePortalLinks';
 import { statusBarStyle } from '../platform/systemBars';
 import { WebViewHost } from '../platform/webViewHost';
 import type { DownloadFailure, WebViewController } from '../platform/webViewHost/types';
@@ -95,6 +96,19 @@ export function MainPage() {
 
   // The question is the portal page's own: never over another screen.
   useEffect(() => navigation.addListener('blur', () => withdraw('left')), [navigation, withdraw]);
+
+  // A link to the portal from another app: the payment screen and the
+  // question close, and the page loads as a tapped link would, through the
+  // policy.
+  const openLink = useCallback(
+    (url: string) => {
+      if (!navigation.isFocused()) navigation.popTo('MainPage');
+      withdraw('moved');
+      page.openInPortal(url);
+    },
+    [navigation, page, withdraw],
+  );
+  const firstPage = usePortalLinks(portalHomeUrl, openLink);
 
   const goBack = useCallback(
     () =>
@@ -183,21 +197,24 @@ export function MainPage() {
         />
         <View style={styles.body}>
           <View ref={webViewBox} style={styles.body}>
-            <WebViewHost
-              initialUrl={portalHomeUrl}
-              title={`${brandTitle} portal`}
-              onCreated={onCreated}
-              onLoadStart={onLoadStart}
-              onLoadStop={onLoadStop}
-              onHistoryMoved={onHistoryMoved}
-              onProgress={onProgress}
-              onConsoleMessage={onConsoleMessage}
-              shouldNavigate={shouldNavigate}
-              onDownloadFailed={onDownloadFailed}
-              // Under the splash, the loading panel or the question, out of reach.
-              covered={!shown || isLoading || asking}
-              testID="portal-web-view"
-            />
+            {firstPage === null ? null : (
+              <WebViewHost
+                initialUrl={portalHomeUrl}
+                firstUrl={firstPage}
+                title={`${brandTitle} portal`}
+                onCreated={onCreated}
+                onLoadStart={onLoadStart}
+                onLoadStop={onLoadStop}
+                onHistoryMoved={onHistoryMoved}
+                onProgress={onProgress}
+                onConsoleMessage={onConsoleMessage}
+                shouldNavigate={shouldNavigate}
+                onDownloadFailed={onDownloadFailed}
+                // Under the splash, the loading panel or the question, out of reach.
+                covered={!shown || isLoading || asking}
+                testID="portal-web-view"
+              />
+            )}
           </View>
           {isLoading ? (
             <View ref={panel} style={styles.panel} testID="loading-panel">

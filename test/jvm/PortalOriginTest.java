@@ -25,7 +25,15 @@ public final class PortalOriginTest {
                 // The origin string the build writes must read back as itself; the web view
                 // reports it with a trailing "/".
                 String origin = text(fields[2]);
-                if (origin == null) continue;
+                if (origin == null) {
+                    // A home page the build refuses is no portal origin here either (the rows
+                    // that stop the build are origin-shaped: no path beyond "/").
+                    String home = text(fields[1]);
+                    if (PortalOrigin.parse(home) != null) {
+                        failures.add("the home page " + show(home) + " stops the build but reads as an origin");
+                    }
+                    continue;
+                }
                 PortalOrigin parsed = PortalOrigin.parse(origin);
                 String serialized = parsed == null ? null : parsed.serialize();
                 if (!origin.equals(serialized)) {

@@ -27,6 +27,7 @@ const sameWindowScript = (url: string) => `window.location.assign(${JSON.stringi
 
 export function WebViewHost({
   initialUrl,
+  firstUrl,
   onCreated,
   onLoadStart,
   onLoadStop,
@@ -53,7 +54,7 @@ export function WebViewHost({
     onProgress,
     onAnyLoadStart,
   });
-  const recovery = useRendererRecovery({ initialUrl, onRestart: loads.restart });
+  const recovery = useRendererRecovery({ initialUrl, firstUrl, onRestart: loads.restart });
   const consoleBridge = useConsoleBridge(onConsoleMessage);
   // Beside the console bridge, in every page as it starts and again after
   // its load: a portal form that posts into a new window is sent to the page

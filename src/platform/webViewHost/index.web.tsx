@@ -34,6 +34,7 @@ const frameSandbox =
 
 export function WebViewHost(props: WebViewHostProps) {
   const { initialUrl, title, testID } = props;
+  const firstUrl = props.firstUrl ?? initialUrl;
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
   useEffect(() => {
@@ -43,10 +44,10 @@ export function WebViewHost(props: WebViewHostProps) {
   const session = useRef<FrameSession | null>(null);
 
   useEffect(() => {
-    const current = (session.current ??= createFrameSession(() => frame.current, () => latest.current, initialUrl));
-    current.open(initialUrl);
+    const current = (session.current ??= createFrameSession(() => frame.current, () => latest.current, firstUrl));
+    current.open(firstUrl);
     return () => current.close();
-  }, [initialUrl]);
+  }, [firstUrl]);
 
   // Each page's moves within its history, which start no load, from its load on.
   const watched = useRef(new WeakSet<Document>());
@@ -66,7 +67,7 @@ export function WebViewHost(props: WebViewHostProps) {
     <View style={styles.box}>
       <iframe
         ref={frame}
-        src={initialUrl}
+        src={firstUrl}
         title={title}
         allow={allow}
         sandbox={frameSandbox}

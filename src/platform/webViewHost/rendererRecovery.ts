@@ -14,6 +14,8 @@ import { firstPage, pageAfterRendererGone, portalPlace } from '../../portal/port
 
 export type RendererRecoveryOptions = {
   initialUrl: string;
+  /** The page the first view opens, when not `initialUrl`. */
+  firstUrl?: string;
   /** A new view is to open `url`: the loading panel shows its load from the start. */
   onRestart(url: string): void;
 };
@@ -28,8 +30,11 @@ export type RendererRecovery = {
   onRenderProcessGone(event: WebViewRenderProcessGoneEvent): void;
 };
 
-export function useRendererRecovery({ initialUrl, onRestart }: RendererRecoveryOptions): RendererRecovery {
-  const [opened, setOpened] = useState(() => ({ generation: 0, ...firstPage(portalPlace.lastPage(), initialUrl) }));
+export function useRendererRecovery({ initialUrl, firstUrl, onRestart }: RendererRecoveryOptions): RendererRecovery {
+  const [opened, setOpened] = useState(() => ({
+    generation: 0,
+    ...firstPage(portalPlace.lastPage(), firstUrl ?? initialUrl),
+  }));
   // A page to reopen once the app is in the foreground again.
   const [waiting, setWaiting] = useState<string | null>(null);
   const waitingFor = useRef<string | null>(null);

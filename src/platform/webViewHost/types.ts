@@ -30,8 +30,13 @@ export type WebViewController = {
 export type DownloadFailure = 'unsupported' | 'noSpace' | 'refused' | 'failed';
 
 export type WebViewHostProps = {
-  /** Opened with a plain GET when the web view is created. */
+  /**
+   * The portal's home page: opened with a plain GET when the web view is
+   * created, unless `firstUrl` is given, and where the app falls back to.
+   */
   initialUrl: string;
+  /** Opened in place of `initialUrl` when the web view is created (a link the app was started with). */
+  firstUrl?: string;
   /**
    * The frame's accessible name in the browser. Android's web view is left
    * unnamed: a content description on it would be read instead of the page.

@@ -19,9 +19,9 @@ function moveApp(state: AppStateStatus) {
   appListener?.(state);
 }
 
-async function renderRecovery() {
+async function renderRecovery(firstUrl?: string) {
   const onRestart = jest.fn();
-  const hook = await renderHook(() => useRendererRecovery({ initialUrl: home, onRestart }));
+  const hook = await renderHook(() => useRendererRecovery({ initialUrl: home, firstUrl, onRestart }));
   const die = (didCrash: boolean) =>
     act(() => hook.result.current.onRenderProcessGone({ nativeEvent: { didCrash } } as never));
   return { hook, onRestart, die, current: () => hook.result.current };
@@ -59,6 +59,18 @@ describe(useRendererRecovery, () => {
     expect(current()).toMatchObject({ generation: 0, source: { uri: url }, waiting: false });
     if (line === null) expect(debugLog).not.toHaveBeenCalled();
     else expect(debugLog).toHaveBeenCalledWith(line);
+  });
+
+  it('opens a link the app was started with, and falls back to the home page, not the link, when its page keeps dying', async () => {
+    const link = 'https://portal.example/receipts/9';
+    const { current, die } = await renderRecovery(link);
+    expect(current()).toMatchObject({ generation: 0, source: { uri: link } });
+    portalPlace.pageShown(link, home);
+    await die(true);
+    expect(current()).toMatchObject({ generation: 1, source: { uri: link } });
+    await act(() => jest.advanceTimersByTime(1000));
+    await die(true);
+    expect(current()).toMatchObject({ generation: 2, source: { uri: home } });
   });
 
   it('mounts a new view on the last page at once in the foreground, its load shown from the start', async () => {

@@ -15,4 +15,6 @@ public abstract class Context {
   public abstract android.content.res.Resources getResources();
   public abstract Object getSystemService(String name);
   public abstract File getExternalFilesDir(String type);
+  // Added for LaunchActivity (developer.android.com/reference/android/content/Context#ACTIVITY_SERVICE).
+  public static final String ACTIVITY_SERVICE = "activity";
 }

@@ -49,4 +49,14 @@ public class Intent implements Cloneable, android.os.Parcelable {
   public Intent setType(String type) { throw new RuntimeException("Stub!"); }
   public Intent setDataAndType(Uri data, String type) { throw new RuntimeException("Stub!"); }
   public ClipData getClipData() { throw new RuntimeException("Stub!"); }
+  // Added for LaunchActivity (developer.android.com/reference/android/content/Intent).
+  public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+  public static final int FLAG_ACTIVITY_MULTIPLE_TASK = 0x08000000;
+  public static final int FLAG_ACTIVITY_RESET_TASK_IF_NEEDED = 0x00200000;
+  public static final int FLAG_ACTIVITY_CLEAR_TOP = 0x04000000;
+  public static final int FLAG_ACTIVITY_SINGLE_TOP = 0x20000000;
+  public static Intent makeMainActivity(ComponentName mainActivity) { throw new RuntimeException("Stub!"); }
+  public boolean filterEquals(Intent other) { throw new RuntimeException("Stub!"); }
+  public String getAction() { throw new RuntimeException("Stub!"); }
+  public boolean getBooleanExtra(String name, boolean defaultValue) { throw new RuntimeException("Stub!"); }
 }
