@@ -21,6 +21,14 @@ export async function webFallback(argument: LaunchArgument): Promise<string | nu
   return await nativeModule().webFallback(argument);
 }
 
+/**
+ * Calls "intentScheme" on the "upi_launcher" module: the scheme of the intent URI's data as Android
+ * reads it. Rejects as launchUpi does.
+ */
+export async function intentScheme(argument: LaunchArgument): Promise<string | null> {
+  return await nativeModule().intentScheme(argument);
+}
+
 function nativeModule(): UpiLauncherModule {
   // Looked up per call: an optional module is one lookup in Expo's registry, and a build without
   // it must still start.

@@ -10,6 +10,10 @@ export interface UpiLauncherModule {
    * reads the URI; null for none (and for any URL that is no intent URI).
    */
   webFallback(argument: LaunchArgument): Promise<string | null>;
+  /**
+   * The lower-case scheme of the data the intent URI `url` carries, as the launcher reads the URI; null for a URI it refuses, one without data, or any URL that is no intent URI.
+   */
+  intentScheme(argument: LaunchArgument): Promise<string | null>;
 }
 
 /** What index.ts and index.web.ts both export. */
@@ -18,4 +22,6 @@ export type UpiLauncherIndex = {
   launchUpi(argument: LaunchArgument): Promise<boolean>;
   /** The web page of an intent URI that no app took, as the launcher reads it; rejects when that could not be asked. */
   webFallback(argument: LaunchArgument): Promise<string | null>;
+  /** The scheme of an intent URI's data, as the launcher reads it; rejects when that could not be asked. */
+  intentScheme(argument: LaunchArgument): Promise<string | null>;
 };

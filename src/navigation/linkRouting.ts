@@ -2,7 +2,6 @@ import { paymentSchemes } from '../../modules/upi-launcher/schemes';
 import { debugLog } from '../platform/debugLog';
 import type { NavigationFacts } from '../portal/navigationFacts';
 import { UpiService } from '../services/upi_service';
-import { parseIntentUri } from '../../modules/upi-launcher/intentUri';
 import { judgeAsker, refuseUntilTouched, spendGesture, type GestureLedger } from './gestureLedger';
 import { parseUriReference } from './uriReference';
 
@@ -58,16 +57,18 @@ const appsBySchemes = new Map<string, AppToOpen>([
  * What a link of the payment or the other road would open: an intent URI
  * by the scheme of the intent Android reads in it (";scheme=upi;" is a
  * payment app; one Android refuses opens nothing, "other"), any other link
- * by its own.
+ * by its own. An intent URI is read by the launcher, as it reads it for the
+ * launch, so the answer for one comes later.
  */
-export function appToOpen(route: OutwardRoute): AppToOpen {
-  if (route.scheme === 'intent') {
-    const inner = parseIntentUri(route.text)?.scheme ?? '';
-    if ((paymentSchemes as readonly string[]).includes(inner)) return 'payment';
-    return appsBySchemes.get(inner) ?? 'other';
-  }
+export function appToOpen(route: OutwardRoute): AppToOpen | Promise<AppToOpen> {
+  if (route.scheme === 'intent') return UpiService.intentScheme(route.text).then((inner) => bySchemeOf(inner ?? ''));
   if (route.road === 'payment') return 'payment';
-  return appsBySchemes.get(route.scheme) ?? 'other';
+  return bySchemeOf(route.scheme);
+}
+
+function bySchemeOf(scheme: string): AppToOpen {
+  if ((paymentSchemes as readonly string[]).includes(scheme)) return 'payment';
+  return appsBySchemes.get(scheme) ?? 'other';
 }
 
 /**
@@ -85,9 +86,11 @@ export type PageContext = {
   /**
    * Asks the user whether to open `app`, which the portal asked for without
    * a tap. Null when the page cannot ask now (a question is already up, or
-   * the page is not on top), and nothing is shown.
+   * the page is not on top), and nothing is shown. An `app` still to come
+   * (an intent URI's, which the launcher reads) holds the page's one
+   * question from now on and shows it once known.
    */
-  askToOpen(app: AppToOpen): Promise<QuestionAnswer> | null;
+  askToOpen(app: AppToOpen | Promise<AppToOpen>): Promise<QuestionAnswer> | null;
   /** Loads a web page in the portal's web view, as a navigation of the page that the policy judges. */
   openInPortal(url: string): void;
   /** The page's inputs spent and refused, for the life of the portal page. */

@@ -1,4 +1,4 @@
-import { launchUpi, webFallback } from '../../modules/upi-launcher';
+import { intentScheme, launchUpi, webFallback } from '../../modules/upi-launcher';
 import { debugLog } from '../platform/debugLog';
 
 function errorText(error: unknown): string {
@@ -42,6 +42,27 @@ export class UpiService {
       if (reply === null || reply === undefined) return null;
       if (typeof reply !== 'string') {
         throw new TypeError(`webFallback replied with a non-text value: ${JSON.stringify(reply)}`);
+      }
+      return reply;
+    } catch (error) {
+      debugLog(`UPI launch error: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * The scheme of the data the intent URI `url` carries ("upi" for a payment
+   * app), read by the native side with Android's own parser, as a launch
+   * reads it: what the question before an untapped link names. Null for a
+   * URI it refuses or one without data; every failure is logged once, as for
+   * a launch, and is null. Never rejects.
+   */
+  static async intentScheme(url: string): Promise<string | null> {
+    try {
+      const reply: unknown = await intentScheme({ url });
+      if (reply === null || reply === undefined) return null;
+      if (typeof reply !== 'string') {
+        throw new TypeError(`intentScheme replied with a non-text value: ${JSON.stringify(reply)}`);
       }
       return reply;
     } catch (error) {

@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 
-import { launchUpi, webFallback } from '..';
+import { intentScheme, launchUpi, webFallback } from '..';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), requireOptionalNativeModule: jest.fn() }));
 
@@ -39,5 +39,20 @@ describe('webFallback on Android', () => {
   it('rejects, saying so, in a build without the module', async () => {
     mockRequire.mockReturnValue(null);
     await expect(webFallback({ url: 'intent://x' })).rejects.toThrow('The native module "upi_launcher" is not in this build');
+  });
+});
+
+describe('intentScheme on Android', () => {
+  it('asks the "upi_launcher" module, which reads the URI with Android itself', async () => {
+    const native = jest.fn().mockResolvedValue('upi');
+    mockRequire.mockReturnValue({ intentScheme: native });
+    const url = 'intent://pay#Intent;scheme=upi;end';
+    await expect(intentScheme({ url })).resolves.toBe('upi');
+    expect(native.mock.calls).toEqual([[{ url }]]);
+  });
+
+  it('rejects, saying so, in a build without the module', async () => {
+    mockRequire.mockReturnValue(null);
+    await expect(intentScheme({ url: 'intent://x' })).rejects.toThrow('The native module "upi_launcher" is not in this build');
   });
 });

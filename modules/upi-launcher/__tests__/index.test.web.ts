@@ -1,4 +1,4 @@
-import { webFallback } from '..';
+import { intentScheme, webFallback } from '..';
 
 describe('webFallback in the browser', () => {
   it.each([
@@ -8,5 +8,16 @@ describe('webFallback in the browser', () => {
     ['upi://pay?pa=a%40b', null],
   ])('%s falls back to %p, as Android reads it', async (url, fallback) => {
     await expect(webFallback({ url })).resolves.toBe(fallback);
+  });
+});
+
+describe('intentScheme in the browser', () => {
+  it.each([
+    ['intent://pay#Intent;scheme=UPI;end', 'upi'],
+    // The intent part is after the last "#": the old form, whose data is the intent: URI itself.
+    ['intent://pay#Intent;scheme=upi;end#top', 'intent'],
+    ['upi://pay?pa=a%40b', null],
+  ])('%s carries %p, as Android reads it', async (url, scheme) => {
+    await expect(intentScheme({ url })).resolves.toBe(scheme);
   });
 });

@@ -542,10 +542,10 @@ describe(appToOpen, () => {
     ['sms:+911234567890', 'other'],
     ['constructor:x', 'other'],
     ['whatsapp://send?text=hi', 'other'],
-  ])('%s opens %s', (url, app) => {
+  ])('%s opens %s', async (url, app) => {
     const route = chooseRoute(url);
     if (route.road !== 'payment' && route.road !== 'other') throw new Error(`${url} goes the ${route.road} road`);
-    expect(appToOpen({ ...route, road: route.road })).toBe(app);
+    await expect(Promise.resolve(appToOpen({ ...route, road: route.road }))).resolves.toBe(app);
   });
 });
 

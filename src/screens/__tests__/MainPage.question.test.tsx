@@ -3,6 +3,8 @@ import { mockLaunch, mockLog, host, fakeController, renderPage, renderPageUnderS
 
 import { useState } from 'react';
 
+import { UpiService } from '../../services/upi_service';
+
 import { act, focusStops, heading, press, renderStack, screen, waitFor } from '../../../test/render';
 import { getShown } from '../../../test/shown';
 import { MainPage } from '../MainPage';
@@ -44,6 +46,41 @@ describe('MainPage before another app opens that nobody tapped for', () => {
     await waitFor(() => screen.getByText(paymentMessage));
     await settle();
     expect(questionShown()).toBe(false);
+  });
+
+  it("names an intent URI's app once the launcher has read it, holding the one question meanwhile", async () => {
+    const intent = 'intent://pay#Intent;scheme=upi;package=com.example;end';
+    let read!: (scheme: string | null) => void;
+    jest.mocked(UpiService.intentScheme).mockReturnValueOnce(new Promise((resolve) => (read = resolve)));
+    await renderPage();
+    await act(() => {
+      host().shouldNavigate(intent, untapped);
+    });
+    await settle();
+    expect(questionShown()).toBe(false);
+    // Still the page's one question: another link meanwhile asks nothing.
+    await act(() => {
+      host().shouldNavigate('tel:+911234567890', untapped);
+    });
+    expect(mockLog).toHaveBeenCalledWith('NOT OPENED: nobody tapped, and the app cannot ask now');
+    await act(async () => read('upi'));
+    await settle();
+    expect(screen.getByText(questionFor('a payment app'))).toBeTruthy();
+  });
+
+  it('shows nothing for an intent URI whose page moved on before the launcher had read it', async () => {
+    let read!: (scheme: string | null) => void;
+    jest.mocked(UpiService.intentScheme).mockReturnValueOnce(new Promise((resolve) => (read = resolve)));
+    await renderPage();
+    await act(() => {
+      host().shouldNavigate('intent://pay#Intent;scheme=upi;end', untapped);
+    });
+    await act(() => host().onLoadStart('https://portal.tenvirakalto.org/next'));
+    await act(async () => read('upi'));
+    await settle();
+    expect(questionShown()).toBe(false);
+    expect(mockLaunch).not.toHaveBeenCalled();
+    expect(mockLog).toHaveBeenCalledWith('NOT OPENED: the page moved on before the user answered');
   });
 
   it('opens nothing on Cancel, and the page stays', async () => {

@@ -40,7 +40,7 @@ type ViewInstance = ComponentRef<typeof View>;
  * screen.
  */
 export function useOpenQuestion(canAsk: () => boolean): {
-  askToOpen: (app: AppToOpen) => Promise<QuestionAnswer> | null;
+  askToOpen: (app: AppToOpen | Promise<AppToOpen>) => Promise<QuestionAnswer> | null;
   withdraw: (why: 'moved' | 'left') => void;
   asking: boolean;
   question: ReactElement;
@@ -59,12 +59,22 @@ export function useOpenQuestion(canAsk: () => boolean): {
   }, []);
 
   const askToOpen = useCallback(
-    (asking: AppToOpen) => {
+    (asking: AppToOpen | Promise<AppToOpen>) => {
       if (pending.current !== null || !canAsk()) return null;
       return new Promise<QuestionAnswer>((resolve) => {
-        pending.current = { app: asking, answer: resolve };
-        focusCancel.current = true;
-        setAsked(pending.current);
+        // Held from now on, so that a second navigation meanwhile is refused;
+        // drawn once the app to name is known, unless answered (withdrawn,
+        // closed) before that.
+        const entry: Asked = { app: 'other', answer: resolve };
+        pending.current = entry;
+        const show = (app: AppToOpen) => {
+          if (pending.current !== entry) return;
+          entry.app = app;
+          focusCancel.current = true;
+          setAsked(entry);
+        };
+        if (typeof asking === 'string') show(asking);
+        else asking.then(show, () => show('other'));
       });
     },
     [canAsk],

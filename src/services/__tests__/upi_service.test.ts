@@ -1,18 +1,20 @@
-import { launchUpi, webFallback } from '../../../modules/upi-launcher';
+import { intentScheme, launchUpi, webFallback } from '../../../modules/upi-launcher';
 import { debugLog } from '../../platform/debugLog';
 import { UpiService } from '../upi_service';
 
 jest.mock('../../platform/debugLog', () => ({ debugLog: jest.fn() }));
 // The module is the boundary, on Android and on the web alike.
-jest.mock('../../../modules/upi-launcher', () => ({ launchUpi: jest.fn(), webFallback: jest.fn() }));
+jest.mock('../../../modules/upi-launcher', () => ({ launchUpi: jest.fn(), webFallback: jest.fn(), intentScheme: jest.fn() }));
 
 const mockLaunch = jest.mocked(launchUpi);
 const mockFallback = jest.mocked(webFallback);
+const mockScheme = jest.mocked(intentScheme);
 const mockLog = jest.mocked(debugLog);
 
 beforeEach(() => {
   mockLaunch.mockReset();
   mockFallback.mockReset();
+  mockScheme.mockReset();
   mockLog.mockClear();
 });
 
@@ -74,6 +76,30 @@ describe('UpiService.webFallback', () => {
     reply.catch(() => {});
     mockFallback.mockReturnValue(reply as Promise<unknown> as Promise<string | null>);
     await expect(UpiService.webFallback(intent)).resolves.toBeNull();
+    expect(mockLog.mock.calls).toEqual([[line]]);
+  });
+});
+
+describe('UpiService.intentScheme', () => {
+  const intent = 'intent://pay#Intent;scheme=upi;end';
+
+  it.each([
+    ['a scheme', 'upi', 'upi'],
+    ['null', null, null],
+    ['nothing', undefined, null],
+  ])('a reply of %s gives %p and logs nothing', async (_, reply, result) => {
+    mockScheme.mockResolvedValue(reply as string | null);
+    await expect(UpiService.intentScheme(intent)).resolves.toBe(result);
+    expect(mockScheme.mock.calls).toEqual([[{ url: intent }]]);
+    expect(mockLog).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an error', () => Promise.reject(new Error('Method intentScheme is not defined')), 'UPI launch error: Method intentScheme is not defined'],
+    ['a non-text reply', () => Promise.resolve(7), 'UPI launch error: intentScheme replied with a non-text value: 7'],
+  ])('%s gives null and one log line', async (_, reply, line) => {
+    mockScheme.mockImplementation(reply as unknown as () => Promise<string | null>);
+    await expect(UpiService.intentScheme(intent)).resolves.toBeNull();
     expect(mockLog.mock.calls).toEqual([[line]]);
   });
 });

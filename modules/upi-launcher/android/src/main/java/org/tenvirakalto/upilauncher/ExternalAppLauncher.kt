@@ -132,6 +132,18 @@ class ExternalAppLauncher(private val activity: Activity) {
       }
     }
 
+    /** The lower-case scheme of the data of the intent URI `url`, as Android reads it; null as [webFallback] is. */
+    fun intentScheme(url: String?): String? {
+      if (url == null || !url.startsWith(INTENT_PREFIX, ignoreCase = true)) return null
+      return try {
+        parseIntentUri(url).data?.normalizeScheme()?.scheme
+      } catch (e: URISyntaxException) {
+        null
+      } catch (e: RuntimeException) {
+        null
+      }
+    }
+
     private fun parseIntentUri(url: String): Intent {
       // Intent.parseUri only recognises the prefix in lower case.
       val lowered = INTENT_PREFIX + url.substring(INTENT_PREFIX.length)

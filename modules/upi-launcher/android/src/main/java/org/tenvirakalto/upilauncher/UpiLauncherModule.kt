@@ -21,5 +21,12 @@ class UpiLauncherModule : Module() {
     AsyncFunction("webFallback") { args: Map<String, Any?>? ->
       ExternalAppLauncher.webFallback(args?.get("url") as? String)
     }
+
+    // The scheme of the data an intent URI carries ("upi" for a payment app), as Android reads the
+    // URI: what the question before an untapped link names. Null for a URI Android refuses, or one
+    // without data; never an error.
+    AsyncFunction("intentScheme") { args: Map<String, Any?>? ->
+      ExternalAppLauncher.intentScheme(args?.get("url") as? String)
+    }
   }
 }
