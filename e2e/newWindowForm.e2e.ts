@@ -1,11 +1,18 @@
 // The phone's script for forms that post into a new window
-// (newWindowFormScript.ts) in Chromium, the engine of Android's web view:
+// (webview-additions/…/res/raw/tenvira_new_window_forms.js) in Chromium, the engine of Android's web view:
 // with it, the form's answer loads in the page itself; without it, in a new
 // window, which on the phone is the hidden one the app makes for new windows.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
-import { newWindowFormScript } from '../src/portal/newWindowFormScript';
 import { app, e2e, portalHome, setUpApp } from './harness';
+
+const newWindowFormsScript = readFileSync(
+  join(__dirname, '../webview-additions/android/src/main/res/raw/tenvira_new_window_forms.js'),
+  'utf8',
+);
 
 setUpApp();
 
@@ -35,7 +42,7 @@ async function openFormPage(withScript: boolean): Promise<Page[]> {
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(page);
     return true;
   };
-  if (withScript) await app.page.addInitScript(newWindowFormScript(portalHome));
+  if (withScript) await app.page.addInitScript(newWindowFormsScript);
   const popups: Page[] = [];
   app.page.on('popup', (popup) => popups.push(popup));
   await app.page.goto(new URL(formPage, portalHome).href);

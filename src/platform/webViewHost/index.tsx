@@ -11,7 +11,6 @@ import type { FileDownloadEvent, ShouldStartLoadRequest, WebViewOpenWindowEvent 
 import { CoveredView } from '../coveredView';
 import { readNavigationFacts } from '../../portal/navigationFacts';
 import { createNavigationGate } from '../../portal/navigationGate';
-import { newWindowFormScript } from '../../portal/newWindowFormScript';
 import { useLoadTracker } from './loadTracker';
 import { useRendererRecovery } from './rendererRecovery';
 import { portalWebViewSettings } from './settings';
@@ -56,11 +55,6 @@ export function WebViewHost({
   });
   const recovery = useRendererRecovery({ initialUrl, firstUrl, onRestart: loads.restart });
   const consoleBridge = useConsoleBridge(onConsoleMessage);
-  // Beside the console bridge, in every page as it starts and again after
-  // its load: a portal form that posts into a new window is sent to the page
-  // itself (newWindowFormScript.ts), as the web view offers no POST.
-  const formScript = useMemo(() => newWindowFormScript(initialUrl), [initialUrl]);
-
   const gate = useMemo(() => createNavigationGate(shouldNavigate), [shouldNavigate]);
   const currentGate = useRef(gate);
   useEffect(() => {
@@ -134,8 +128,6 @@ export function WebViewHost({
       onShouldStartLoadWithRequest={handleShouldStart}
       onOpenWindow={handleOpenWindow}
       {...consoleBridge}
-      injectedJavaScriptBeforeContentLoaded={consoleBridge.injectedJavaScriptBeforeContentLoaded + formScript}
-      injectedJavaScript={consoleBridge.injectedJavaScript + formScript}
       {...loads.events}
       onRenderProcessGone={recovery.onRenderProcessGone}
       onFileDownload={handleFileDownload}

@@ -7,7 +7,6 @@ import { WebViewHost } from '..';
 import { debugLog } from '../../debugLog';
 import { consoleEnvelopeKey } from '../../../portal/consoleScript';
 import { readNavigationFacts, type NavigationFacts } from '../../../portal/navigationFacts';
-import { newWindowFormScript } from '../../../portal/newWindowFormScript';
 import { portalPlace, rendererLoopWindowMs } from '../../../portal/portalPlace';
 import type { WebViewController, WebViewHostProps } from '../types';
 import { hostProps } from '../../../../test/hostProps';
@@ -84,10 +83,6 @@ describe('WebViewHost (Android)', () => {
     expect(props.onShouldStartLoadWithRequest).toEqual(expect.any(Function));
     expect(props.onMessage).toEqual(expect.any(Function)); // the bridge exists only with it
     expect(props.injectedJavaScriptBeforeContentLoaded).toContain(consoleEnvelopeKey);
-    // A portal form posting into a new window goes to the page itself, in
-    // each page as it starts and after its load.
-    expect(props.injectedJavaScriptBeforeContentLoaded).toContain(newWindowFormScript('https://portal.example/'));
-    expect(props.injectedJavaScript).toContain(newWindowFormScript('https://portal.example/'));
   });
 
   // What the portal needs of the web view, setting by setting, as the

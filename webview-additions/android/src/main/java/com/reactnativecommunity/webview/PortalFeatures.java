@@ -76,7 +76,8 @@ final class PortalFeatures implements WebViewCompat.WebMessageListener {
     }
 
     /**
-     * Gives the portal's pages in this web view the page script and the object it speaks to. A
+     * Gives the portal's pages in this web view the page scripts (saving, printing and sharing;
+     * forms posted into a new window) and the object the first speaks to. A
      * web view too old for either (before about version 87, long updated on phones with Play)
      * gives them neither, and the pages go without, as before.
      */
@@ -90,10 +91,13 @@ final class PortalFeatures implements WebViewCompat.WebMessageListener {
             return;
         }
         String script;
-        try (InputStream in = webView.getContext().getResources().openRawResource(R.raw.tenvira_portal_features)) {
+        String formsScript;
+        try (InputStream in = webView.getContext().getResources().openRawResource(R.raw.tenvira_portal_features);
+             InputStream forms = webView.getContext().getResources().openRawResource(R.raw.tenvira_new_window_forms)) {
             script = readAll(in);
+            formsScript = readAll(forms);
         } catch (IOException | RuntimeException e) {
-            Log.w(TAG, "The portal's page script is missing", e);
+            Log.w(TAG, "The portal's page scripts are missing", e);
             return;
         }
         Set<String> portalOnly = Collections.singleton(portal.serialize());
@@ -101,6 +105,9 @@ final class PortalFeatures implements WebViewCompat.WebMessageListener {
         WebViewCompat.addWebMessageListener(webView, OBJECT_NAME, portalOnly, features);
         // Before the page's own scripts, in every frame of the portal's origin and no other.
         WebViewCompat.addDocumentStartJavaScript(webView, script, portalOnly);
+        // A form the portal posts into a new window loads in the page itself (the web view offers
+        // the app no POST, so its answer would go to the hidden popup).
+        WebViewCompat.addDocumentStartJavaScript(webView, formsScript, portalOnly);
         // What earlier runs shared is no longer needed by anyone.
         features.io.execute(() -> clearShares(webView.getContext().getApplicationContext()));
     }

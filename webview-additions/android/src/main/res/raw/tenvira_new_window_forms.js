@@ -1,35 +1,24 @@
-// Android: a form the portal posts into a new window. The web view offers
-// the app only GET navigations, so a POST with target=_blank (or into a
-// window the page opened empty by name) would load in the hidden window the
-// app makes for new windows: the user taps Pay and nothing shows. This script
-// sends such a form to the page's own frame instead, where its answer loads
-// as a navigation of the page and the redirects that answer sends (to a
-// payment app) are put to the routing policy like any other. A GET form's
-// new window already reaches the policy (the web view offers its address).
-import { parseOrigin, serializeOrigin } from './origin';
-
-/** Set on a window once the script has run in its document. */
-export const newWindowFormsKey = '__tenviraNewWindowForms';
-
-/**
- * The script for every page the Android web view loads, which acts only in
- * pages of the portal's origin (`portalHomeUrl`'s); empty for an address
- * without a plain origin. Plain ES5, installed once per document, and it
- * never throws into the page. It reads the form's attributes through the
- * DOM's own methods (a field named "target" or "getAttribute" shadows the
- * form's properties) and gives the page its own attributes back once the
- * form is sent. Forms sent with submit(), which fires no submit event, are
- * caught by a wrapper of that method.
- */
-export function newWindowFormScript(portalHomeUrl: string): string {
-  const origin = parseOrigin(portalHomeUrl);
-  if (origin === null) return '';
-  const portal = JSON.stringify(serializeOrigin(origin));
-  const key = JSON.stringify(newWindowFormsKey);
-  return `(function () {
+// A form the portal posts into a new window. The web view offers the app
+// only GET navigations, so a POST with target=_blank (or into a window the
+// page opened empty by name) would load in the hidden window the app makes
+// for new windows: the user taps Pay and nothing shows. This script sends
+// such a form to the page's own frame instead, where its answer loads as a
+// navigation of the page and the redirects that answer sends (to a payment
+// app) are put to the routing policy like any other. A GET form's new
+// window already reaches the policy (the web view offers its address).
+//
+// Added by PortalFeatures.java at document start, for pages of the portal's
+// origin only. Plain ES5; it never throws into the page. It reads the form's
+// attributes through the DOM's own methods (a field named "target" or
+// "getAttribute" shadows the form's properties) and gives the page its own
+// attributes back once the form is sent. Forms sent with submit(), which
+// fires no submit event, are caught by a wrapper of that method.
+(function () {
   try {
-    if (window[${key}] || location.origin !== ${portal}) return;
-    try { Object.defineProperty(window, ${key}, { value: true }); } catch (e) { window[${key}] = true; }
+    // The portal's own page only, not a frame inside it (the app adds this
+    // script for the portal's origin alone); once per document.
+    if (window !== window.top || window.__tenviraNewWindowForms) return;
+    try { Object.defineProperty(window, '__tenviraNewWindowForms', { value: true }); } catch (e) { window.__tenviraNewWindowForms = true; }
     var element = Element.prototype;
     var getAttribute = element.getAttribute;
     var setAttribute = element.setAttribute;
@@ -106,5 +95,3 @@ export function newWindowFormScript(portalHomeUrl: string): string {
     };
   } catch (e) {}
 })();
-true;`;
-}

@@ -1,8 +1,14 @@
+// The phone's page script for forms posted into a new window
+// (webview-additions/…/res/raw/tenvira_new_window_forms.js), run in jsdom.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { JSDOM, VirtualConsole } from 'jsdom';
 
-import { newWindowFormScript } from '../newWindowFormScript';
-
-const home = 'https://portal.example/';
+const newWindowFormsScript = readFileSync(
+  join(__dirname, '../../webview-additions/android/src/main/res/raw/tenvira_new_window_forms.js'),
+  'utf8',
+);
 
 type Sent = { target: string | null; formTarget: string | null };
 
@@ -28,7 +34,7 @@ function page(html: string, { url = 'https://portal.example/pay/', runs = 1 } = 
   window.HTMLFormElement.prototype.submit = function (this: HTMLFormElement) {
     sent.push(read(this, null));
   };
-  for (let i = 0; i < runs; i++) window.eval(newWindowFormScript(home));
+  for (let i = 0; i < runs; i++) window.eval(newWindowFormsScript);
   window.addEventListener('submit', (event) => {
     sent.push(read(event.target as HTMLFormElement, (event as SubmitEvent).submitter));
   });
@@ -40,7 +46,7 @@ function page(html: string, { url = 'https://portal.example/pay/', runs = 1 } = 
 /** Lets the script give the page its attributes back, as it does after the submit event. */
 const afterSending = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe(newWindowFormScript, () => {
+describe('the page script for forms posted into a new window', () => {
   // {case, the page, what the submission reads as the form's target}
   it.each<[string, string, string | null]>([
     ['a POST into a new window is sent to the page’s own frame', '<form method="post" action="/pay" target="_blank">', '_self'],
@@ -103,17 +109,10 @@ describe(newWindowFormScript, () => {
     expect(form.getAttribute('target')).toBe('payWindow');
   });
 
-  it('leaves pages of other origins alone, and installs itself once', () => {
-    const other = page('<form method="post" action="/pay" target="_blank">', { url: 'https://gateway.example/pay' });
-    other.form.requestSubmit();
-    expect(other.sent).toEqual([{ target: '_blank', formTarget: null }]);
-
+  // Pages of other origins never get it: the web view adds it for the portal's origin alone.
+  it('installs itself once', () => {
     const twice = page('<form method="post" action="/pay" target="_blank">', { runs: 2 });
     twice.form.submit();
     expect(twice.sent).toEqual([{ target: '_self', formTarget: null }]);
-  });
-
-  it('is empty for a portal address without a plain origin', () => {
-    expect(newWindowFormScript('https://user@portal.example/')).toBe('');
   });
 });
