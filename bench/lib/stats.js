@@ -24,13 +24,14 @@ function spread(values) {
  * app start back to back, the app first in every other pair, so that
  * neither always starts on a machine the other has just warmed or loaded.
  * The first `full` of the app's starts run to the portal; the others stop
- * once the splash is visible.
+ * once the splash is visible. The blank app's starts are all full.
  */
 function startOrder(starts, full) {
   const order = [];
   for (let i = 0; i < starts; i++) {
     const app = { app: true, full: i < full };
-    order.push(...(i % 2 === 0 ? [{ app: false }, app] : [app, { app: false }]));
+    const blank = { app: false, full: true };
+    order.push(...(i % 2 === 0 ? [blank, app] : [app, blank]));
   }
   return order;
 }
