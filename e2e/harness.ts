@@ -25,14 +25,11 @@ export const distDir = join(__dirname, '..', 'dist', 'e2e');
 const artifacts = join(__dirname, 'artifacts');
 
 /**
- * The build this worker serves: the global setup's own on the first port;
- * on another, a copy of it whose scripts name this worker's portal instead
- * (the portal's address is a build setting, written into the start-up
- * bundle). Copied afresh for each file, so a new build always shows.
+ * A copy of the global setup's build in `dir`, pointed at another portal:
+ * the portal's address is a build setting, written into the start-up
+ * bundle, so the copy's scripts name `portalHomeUrl` instead.
  */
-function workerBuild(): string {
-  if (port === basePort) return distDir;
-  const dir = join(__dirname, '..', 'dist', 'e2e-workers', String(port));
+export function copyBuild(portalHomeUrl: string, dir: string): string {
   rmSync(dir, { recursive: true, force: true });
   cpSync(distDir, dir, { recursive: true });
   const built = portalUrl(basePort);
@@ -47,10 +44,20 @@ function workerBuild(): string {
     const text = readFileSync(file, 'utf8');
     if (!text.includes(built)) continue;
     found = true;
-    writeFileSync(file, text.split(built).join(portalHome));
+    writeFileSync(file, text.split(built).join(portalHomeUrl));
   }
-  if (!found) throw new Error(`The web build in ${distDir} does not name ${portalUrl(basePort)}: build it again (without E2E_SKIP_BUILD)`);
+  if (!found) throw new Error(`The web build in ${distDir} does not name ${built}: build it again (without E2E_SKIP_BUILD)`);
   return dir;
+}
+
+/**
+ * The build this worker serves: the global setup's own on the first port,
+ * a copy pointed at its own port's portal on another. Copied afresh for
+ * each file, so a new build always shows.
+ */
+function workerBuild(): string {
+  if (port === basePort) return distDir;
+  return copyBuild(portalHome, join(__dirname, '..', 'dist', 'e2e-workers', String(port)));
 }
 
 /** The state of the running file: its server, browser, current page and log. */
