@@ -1,6 +1,7 @@
 // Finds and starts the browser for the end-to-end tests. Only a Chromium
 // installed on this machine is used; nothing is ever downloaded.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -48,7 +49,12 @@ export async function launchChromium(origin: string): Promise<BrowserContext> {
     viewport: { width: 390, height: 780 },
     args: chromiumArgs,
   });
-  // Every file of every run has a profile of its own: none is kept.
-  context.on('close', () => rmSync(profile, { recursive: true, force: true }));
+  // Every file of every run has a profile of its own: none is kept. The
+  // browser's processes may still be writing to it as the context closes,
+  // so the removal retries, and a profile it still cannot remove is only
+  // a leftover in the temporary folder, never a failed test.
+  context.on('close', () => {
+    rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 }).catch(() => undefined);
+  });
   return context;
 }
