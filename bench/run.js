@@ -9,7 +9,8 @@
 //
 // BENCH_PORT (default 8097) is the port of the app's web build during the
 // start-up runs, the next port the blank app's; BENCH_RUNS (default 5) the
-// number of starts of each app in each profile.
+// number of full starts of each app in each profile (the JS splash's figure
+// takes more: bench/startup.js).
 // Figures go to bench/results/latest.json.
 const { execFileSync } = require('node:child_process');
 const { existsSync, mkdirSync, writeFileSync } = require('node:fs');
@@ -232,16 +233,22 @@ async function main() {
         if (!contentMet) unmet.push(`${name}: splash gone to portal content`);
         if (!framesMet) unmet.push(`${name}: frames with neither splash nor app bar`);
         const orMissing = (value, format) => (value === null ? 'NOT SEEN' : format(value));
+        // A median with the middle half of the starts beside it.
+        const withSpread = (figure) =>
+          figure === null ? 'NOT SEEN' : `${ms(figure.median)} (${figure.p25.toFixed(1)}–${figure.p75.toFixed(1)})`;
+        const ratioSpread = p.splashVisibleRatioSpread;
         printTable(
-          `Start-up in Chromium ${s.chromium}, ${p.label} (median of ${s.runs} starts, fresh context each)`,
+          `Start-up in Chromium ${s.chromium}, ${p.label} (median of ${s.runs} starts, the JS splash of ${p.splashStarts}, the middle half beside it; fresh context each)`,
           ['Figure', 'App', 'Blank', 'Ratio', 'Goal', 'Result'],
           [
             ['navigation start -> first contentful paint (the app\'s: its static launch screen)', ms(p.appFcpMs), ms(p.blankFcpMs), (p.appFcpMs / p.blankFcpMs).toFixed(2), '', ''],
             [
-              'navigation start -> JS splash visible (blank: first render)',
-              orMissing(p.appSplashVisibleMs, ms),
-              ms(p.blankRenderMs),
-              p.splashVisibleRatio === null ? '' : p.splashVisibleRatio.toFixed(2),
+              'navigation start -> JS splash visible (blank: first render; ratio of the medians, each pair\'s beside it)',
+              withSpread(p.appSplashVisibleSpread),
+              withSpread(p.blankRenderSpread),
+              p.splashVisibleRatio === null
+                ? ''
+                : `${p.splashVisibleRatio.toFixed(2)}${ratioSpread === null ? '' : ` (${ratioSpread.p25.toFixed(2)}–${ratioSpread.p75.toFixed(2)})`}`,
               `<= ${goals.splashVisibleRatio}`,
               met(visibleMet),
             ],

@@ -21,14 +21,20 @@ const { chromium } = require('playwright-core');
 
 const { requireFromRoot } = require('../scripts/lib/tsRequire');
 const { startServer } = require('../scripts/webServer');
+const { median, spread, startOrder } = require('./lib/stats');
 
 const { chromiumArgs, findChromium } = requireFromRoot('e2e/browser.ts');
 
+// `splashStarts`: how many starts of each app the JS splash's figure is the
+// median of. On this machine the two apps' figures are a few tens of
+// milliseconds, where one start the machine was busy in moves a median of
+// five; the starts past the full ones stop at the splash and cost little.
 const profiles = {
-  unthrottled: { label: 'this machine', viewport: { width: 390, height: 780 } },
+  unthrottled: { label: 'this machine', viewport: { width: 390, height: 780 }, splashStarts: 31 },
   lowEnd: {
     label: 'low-end phone (CPU / 6, 1.6 Mbps, 150 ms RTT, 360 × 740)',
     viewport: { width: 360, height: 740 },
+    splashStarts: 11,
     cpuSlowdown: 6,
     // Bytes per second, as the protocol takes them.
     network: { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 },
@@ -111,11 +117,19 @@ const marks = (page, atKey) =>
     return { ...m, startupBytes: bytes };
   }, atKey);
 
-/** One start of the app in a fresh context. */
-async function startApp(browser, url, profile, timeout) {
+/**
+ * One start of the app in a fresh context: to the portal's content, or
+ * (`full` false) only until the JS splash is visible.
+ */
+async function startApp(browser, url, profile, timeout, full = true) {
   const { context, page } = await newPage(browser, profile);
   try {
     await page.goto(url, { timeout });
+    if (!full) {
+      await page.waitForFunction(() => window.__bench.splashVisibleAt !== null, null, { timeout, polling: 50 });
+      const m = await marks(page, 'splashVisibleAt');
+      return { splashVisibleMs: m.splashVisibleAt, startupBytes: m.startupBytes };
+    }
     const content = await page
       .waitForFunction(() => window.__bench.contentAt !== null && window.__bench.fcp !== null, null, { timeout, polling: 100 })
       .then(
@@ -153,13 +167,6 @@ async function startBlank(browser, url, profile, timeout) {
   }
 }
 
-const median = (values) => {
-  if (values.some((v) => v === null || v === undefined)) return null;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 async function measureProfile(browser, { appUrl, blankUrl, runs }, profile) {
   const timeout = profile.cpuSlowdown ? 90000 : 20000;
   // One start of each first, untimed: Chromium's own first-use costs.
@@ -167,21 +174,33 @@ async function measureProfile(browser, { appUrl, blankUrl, runs }, profile) {
   await startApp(browser, appUrl, profile, timeout);
   const app = [];
   const blank = [];
-  // Alternating, so that any drift of the machine hits both alike.
-  for (let i = 0; i < runs; i++) {
-    blank.push(await startBlank(browser, blankUrl, profile, timeout));
-    app.push(await startApp(browser, appUrl, profile, timeout));
+  const splashApp = [];
+  // In pairs, so that any drift of the machine hits both alike.
+  for (const start of startOrder(Math.max(runs, profile.splashStarts ?? runs), runs)) {
+    if (!start.app) {
+      blank.push(await startBlank(browser, blankUrl, profile, timeout));
+      continue;
+    }
+    const result = await startApp(browser, appUrl, profile, timeout, start.full);
+    splashApp.push(result);
+    if (start.full) app.push(result);
   }
   const pick = (list, key) => list.map((r) => r[key]);
-  const appSplash = median(pick(app, 'splashVisibleMs'));
-  const blankRender = median(pick(blank, 'renderMs'));
+  const appSplash = spread(pick(splashApp, 'splashVisibleMs'));
+  const blankRender = spread(pick(blank, 'renderMs'));
+  // Each pair's own ratio, for the spread beside the ratio of the medians.
+  const pairRatios = splashApp.map((r, i) => (r.splashVisibleMs === null ? null : r.splashVisibleMs / blank[i].renderMs));
   return {
     label: profile.label,
     appFcpMs: median(pick(app, 'fcpMs')),
     blankFcpMs: median(pick(blank, 'fcpMs')),
-    appSplashVisibleMs: appSplash,
-    blankRenderMs: blankRender,
-    splashVisibleRatio: appSplash === null ? null : appSplash / blankRender,
+    splashStarts: splashApp.length,
+    appSplashVisibleMs: appSplash?.median ?? null,
+    appSplashVisibleSpread: appSplash,
+    blankRenderMs: blankRender?.median ?? null,
+    blankRenderSpread: blankRender,
+    splashVisibleRatio: appSplash === null || blankRender === null ? null : appSplash.median / blankRender.median,
+    splashVisibleRatioSpread: spread(pairRatios),
     splashShownMs: median(pick(app, 'splashShownMs')),
     // The worst start counts for these two: one bad start is a user's.
     minSplashShownMs: Math.min(...pick(app, 'splashShownMs').map((v) => v ?? 0)),
@@ -192,7 +211,7 @@ async function measureProfile(browser, { appUrl, blankUrl, runs }, profile) {
     blankStartupBytes: median(pick(blank, 'startupBytes')),
     appHeapBytes: median(pick(app, 'heapBytes')),
     blankHeapBytes: median(pick(blank, 'heapBytes')),
-    samples: { app, blank },
+    samples: { app, blank, splashApp },
   };
 }
 

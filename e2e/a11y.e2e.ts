@@ -232,19 +232,20 @@ describe('keyboard focus ring', () => {
   // The ring is drawn just inside each control's edge: along the middle of
   // its top edge, the pixels focus changes must stand out 3:1 from what was
   // there before (the control's own background, or what is behind it).
-  const controls: [string, () => Promise<void>, string][] = [
+  // A text field's focus is Paper's outline around the input, not a ring on it.
+  const controls: [string, () => Promise<void>, string, string?][] = [
     ['the wallet action on the app bar', openPortal, 'action-payment'],
     ['the refresh action on the app bar', openPortal, 'action-refresh'],
     ['the back arrow', openPaymentScreen, 'app-bar-back'],
-    ['the Amount field', openPaymentScreen, 'payment-amount'],
+    ['the Amount field', openPaymentScreen, 'payment-amount', '[data-testid="payment-amount-box"] [data-testid="text-input-outline"]'],
     ['the green Pay button', openPaymentScreen, 'payment-pay'],
   ];
-  for (const [name, open, testId] of controls) {
+  for (const [name, open, testId, drawnOn] of controls) {
     e2e(`shows on ${name}, 3:1 at least, and unclipped`, async () => {
       await open();
       const control = app.page.getByTestId(testId);
       await app.page.mouse.move(0, 0);
-      const box = (await control.boundingBox())!;
+      const box = (await (drawnOn ? app.page.locator(drawnOn) : control).boundingBox())!;
       const band = { x: Math.round(box.x + box.width / 2) - 2, y: Math.round(box.y), width: 4, height: 5 };
       const before = await pixels(band);
       // Focused after a key press, as by a keyboard user.

@@ -1,7 +1,11 @@
 // What every browser test file shares: the web build served beside the sample
 // portal, one Chromium per file, a fresh page per test, and the app's debug
 // log read from the browser console.
-import { mkdirSync } from 'node:fs';
+//
+// Files run in parallel, in Jest's workers: each worker serves on a port of
+// its own, E2E_PORT (default 8095) plus the worker's number less one, and
+// serves a copy of the one build pointed at its own port.
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
@@ -10,12 +14,51 @@ import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 import { portalUrl, startServer } from '../scripts/webServer';
 import { launchChromium } from './browser';
 
-export const port = Number(process.env.E2E_PORT ?? 8095);
+/** The first worker's port, and the one the build is pointed at. */
+export const basePort = Number(process.env.E2E_PORT ?? 8095);
+/** This worker's port (Jest numbers its workers from 1; in band, the one process is 1). */
+export const port = basePort + Number(process.env.JEST_WORKER_ID ?? 1) - 1;
 export const appUrl = `http://localhost:${port}/`;
 export const portalHome = portalUrl(port);
-/** Built once for all files by the global setup. */
+/** Built once for all files by the global setup, pointed at the sample portal on `basePort`. */
 export const distDir = join(__dirname, '..', 'dist', 'e2e');
 const artifacts = join(__dirname, 'artifacts');
+
+/**
+ * A copy of the global setup's build in `dir`, pointed at another portal:
+ * the portal's address is a build setting, written into the start-up
+ * bundle, so the copy's scripts name `portalHomeUrl` instead.
+ */
+export function copyBuild(portalHomeUrl: string, dir: string): string {
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(distDir, dir, { recursive: true });
+  const built = portalUrl(basePort);
+  const files = (folder: string): string[] =>
+    readdirSync(folder).flatMap((name) => {
+      const path = join(folder, name);
+      if (statSync(path).isDirectory()) return files(path);
+      return name.endsWith('.js') || name.endsWith('.html') ? [path] : [];
+    });
+  let found = false;
+  for (const file of files(dir)) {
+    const text = readFileSync(file, 'utf8');
+    if (!text.includes(built)) continue;
+    found = true;
+    writeFileSync(file, text.split(built).join(portalHomeUrl));
+  }
+  if (!found) throw new Error(`The web build in ${distDir} does not name ${built}: build it again (without E2E_SKIP_BUILD)`);
+  return dir;
+}
+
+/**
+ * The build this worker serves: the global setup's own on the first port,
+ * a copy pointed at its own port's portal on another. Copied afresh for
+ * each file, so a new build always shows.
+ */
+function workerBuild(): string {
+  if (port === basePort) return distDir;
+  return copyBuild(portalHome, join(__dirname, '..', 'dist', 'e2e-workers', String(port)));
+}
 
 /** The state of the running file: its server, browser, current page and log. */
 export const app = {
@@ -30,7 +73,7 @@ export const app = {
 /** Registers the file's set-up: server and browser for the file, a page per test. */
 export function setUpApp(): void {
   beforeAll(async () => {
-    app.server = await startServer({ port, dir: distDir, answer: (req, res, url) => app.answer?.(req, res, url) === true });
+    app.server = await startServer({ port, dir: workerBuild(), answer: (req, res, url) => app.answer?.(req, res, url) === true });
     app.browser = await launchChromium(`http://localhost:${port}`);
   }, 120000);
 

@@ -10,13 +10,16 @@
 // PORT (default 8085) picks the port, HOST (default 127.0.0.1, this machine
 // only) the address to listen on; HOST=0.0.0.0 listens on every interface.
 // The build is pointed at the sample portal through PORTAL_HOME_URL unless
-// that is already set.
+// that is already set. Either loopback name works: a request under the other
+// one (localhost for a build pointed at 127.0.0.1) is sent on to the build's
+// (scripts/lib/loopback.js). A port already in use is found before the build.
 const { spawn, spawnSync } = require('node:child_process');
 const { existsSync, mkdirSync, readdirSync, rmSync } = require('node:fs');
 const { createServer } = require('node:http');
 const { join } = require('node:path');
 
 const { handlePortalRequest, portalUrl } = require('../e2e/portalRoutes');
+const { checkPortFree, isLoopbackName, redirectToPortalName } = require('./lib/loopback');
 const { fileIn, send, urlOf } = require('./lib/staticFiles');
 
 const root = join(__dirname, '..');
@@ -118,15 +121,18 @@ function buildWebStoppable(portalHomeUrl, outputDir = distDir, env = {}) {
 /**
  * Starts the server. `answer`, when given, is asked first about every
  * request and answers it itself by returning true (the browser tests use it
- * to give one request another answer).
+ * to give one request another answer). `portalHome`, when given, is the
+ * build's portal address: a request under another loopback name is sent on
+ * to its name.
  */
-function startServer({ port = 8085, dir = distDir, host = '127.0.0.1', answer } = {}) {
+function startServer({ port = 8085, dir = distDir, host = '127.0.0.1', answer, portalHome } = {}) {
   const server = createServer((req, res) => {
     const url = urlOf(req);
     if (url === null) {
       res.writeHead(400).end('Bad request');
       return;
     }
+    if (portalHome !== undefined && redirectToPortalName(req, res, portalHome)) return;
     if (answer?.(req, res, url) === true) return;
     if (handlePortalRequest(req, res)) return;
     const file = fileIn(dir, url.pathname) ?? fileIn(dir, '/index.html');
@@ -145,6 +151,9 @@ if (require.main === module) {
   const port = Number(process.env.PORT ?? 8085);
   const host = process.env.HOST || '127.0.0.1';
   const noBuild = process.argv.includes('--no-build');
+  const portalHome = process.env.PORTAL_HOME_URL ?? portalUrl(port, urlHost(host));
+  // The portal the served build names; unknown for a build exported by hand, unless PORTAL_HOME_URL says.
+  const builtFor = noBuild && !process.env.PORTAL_HOME_URL ? undefined : portalHome;
   let dir = distDir;
   if (!noBuild) {
     removeStaleRuns();
@@ -163,14 +172,13 @@ if (require.main === module) {
       if (serving) process.exit(code);
     });
   }
-  const built = noBuild
-    ? Promise.resolve()
-    : buildWebStoppable(process.env.PORTAL_HOME_URL ?? portalUrl(port, urlHost(host)), dir, {
-        TMPDIR: runFolders(process.pid).tmp,
-      });
+  // The port first: a port in use would otherwise show only after the build.
+  const built = checkPortFree(port, host, 'npm run web').then(() =>
+    noBuild ? undefined : buildWebStoppable(portalHome, dir, { TMPDIR: runFolders(process.pid).tmp }),
+  );
   built.then(
     () =>
-      startServer({ port, host, dir }).then(
+      startServer({ port, host, dir, portalHome: builtFor }).then(
         (server) => {
           const address = server.address();
           const origin = `http://${urlHost(address.address)}:${address.port}`;
@@ -180,6 +188,11 @@ if (require.main === module) {
           console.log(`Listening on ${address.address} port ${address.port}${reach}`);
           console.log(`Tenvira Kalto (web build): ${origin}/`);
           console.log(`Sample portal: ${origin}/portal/`);
+          const portal = builtFor === undefined ? null : new URL(builtFor);
+          if (portal !== null && isLoopbackName(portal.hostname) && Number(portal.port) === address.port) {
+            const other = portal.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+            console.log(`http://${other}:${address.port}/ is sent on to ${portal.origin}/, the origin of the build's portal`);
+          }
           serving = true;
         },
         (error) => {

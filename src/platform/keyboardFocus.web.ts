@@ -5,12 +5,17 @@
 // green outside, white inside. Whatever a control sits on, one band stands
 // out at least 3:1: the green one on white, the white one on the green app
 // bar or a green button (both about 7.9:1).
+//
+// Text fields are left out: each is Paper's, whose outline turns thick and
+// brand green while it has the focus (on a tap too: Chromium counts every
+// focused text input as focus-visible). A ring on the input inside would be
+// a second, square box within that outline.
 import { brandGreen, white } from '../theme/brand';
 import type { ControlBounds } from './keyboardFocus.types';
 
 const ringStyleId = 'focus-ring';
 
-const ringCss = `:focus-visible {
+const ringCss = `:focus-visible:not(input, textarea) {
   outline: 2px solid ${brandGreen} !important;
   outline-offset: -2px !important;
   box-shadow: inset 0 0 0 4px ${white} !important;
