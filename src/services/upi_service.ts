@@ -6,6 +6,26 @@ function errorText(error: unknown): string {
 }
 
 /**
+ * The native side's reply to `asked`, when it is `type` (or absent: `none`);
+ * every failure (a rejection, a reply of another type) is logged once as a
+ * launch error and becomes `none`. Never rejects.
+ */
+async function reply<T>(name: string, asked: () => Promise<unknown>, type: 'boolean' | 'string', none: T): Promise<T> {
+  try {
+    // The bridge does not hold the native reply to the module's type.
+    const value = await asked();
+    if (value === null || value === undefined) return none;
+    if (typeof value !== type) {
+      throw new TypeError(`${name} replied with a ${type === 'boolean' ? 'non-boolean' : 'non-text'} value: ${JSON.stringify(value)}`);
+    }
+    return value as T;
+  } catch (error) {
+    debugLog(`UPI launch error: ${errorText(error)}`);
+    return none;
+  }
+}
+
+/**
  * Hands URLs to the phone's other apps through the native "upi_launcher"
  * module: UPI links, and any other link another app takes, despite the name.
  */
@@ -15,19 +35,8 @@ export class UpiService {
    * Resolves true only when an app was started; every failure is logged once
    * and becomes false. Never rejects.
    */
-  static async launchUpi(url: string): Promise<boolean> {
-    try {
-      // The bridge does not hold the native reply to the module's type.
-      const reply: unknown = await launchUpi({ url });
-      if (reply === null || reply === undefined) return false;
-      if (typeof reply !== 'boolean') {
-        throw new TypeError(`launchUpi replied with a non-boolean value: ${JSON.stringify(reply)}`);
-      }
-      return reply;
-    } catch (error) {
-      debugLog(`UPI launch error: ${errorText(error)}`);
-      return false;
-    }
+  static launchUpi(url: string): Promise<boolean> {
+    return reply('launchUpi', () => launchUpi({ url }), 'boolean', false);
   }
 
   /**
@@ -36,18 +45,8 @@ export class UpiService {
    * it did for the launch, so the two cannot disagree. Null for none; every failure is logged
    * once, as for a launch, and is null. Never rejects.
    */
-  static async webFallback(url: string): Promise<string | null> {
-    try {
-      const reply: unknown = await webFallback({ url });
-      if (reply === null || reply === undefined) return null;
-      if (typeof reply !== 'string') {
-        throw new TypeError(`webFallback replied with a non-text value: ${JSON.stringify(reply)}`);
-      }
-      return reply;
-    } catch (error) {
-      debugLog(`UPI launch error: ${errorText(error)}`);
-      return null;
-    }
+  static webFallback(url: string): Promise<string | null> {
+    return reply<string | null>('webFallback', () => webFallback({ url }), 'string', null);
   }
 
   /**
@@ -57,17 +56,7 @@ export class UpiService {
    * URI it refuses or one without data; every failure is logged once, as for
    * a launch, and is null. Never rejects.
    */
-  static async intentScheme(url: string): Promise<string | null> {
-    try {
-      const reply: unknown = await intentScheme({ url });
-      if (reply === null || reply === undefined) return null;
-      if (typeof reply !== 'string') {
-        throw new TypeError(`intentScheme replied with a non-text value: ${JSON.stringify(reply)}`);
-      }
-      return reply;
-    } catch (error) {
-      debugLog(`UPI launch error: ${errorText(error)}`);
-      return null;
-    }
+  static intentScheme(url: string): Promise<string | null> {
+    return reply<string | null>('intentScheme', () => intentScheme({ url }), 'string', null);
   }
 }
