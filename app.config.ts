@@ -10,9 +10,7 @@ function load<T>(path: string): T {
 }
 
 const { resolveBuildSettings } = load<typeof import('./src/config/resolveBuildSettings')>('src/config/resolveBuildSettings.ts');
-const { portalOriginOf } = load<typeof import('./src/portal/origin')>(
-  'src/portal/origin.ts',
-);
+const { portalOriginOf } = load<typeof import('./src/portal/origin')>('src/portal/origin.ts');
 const { brandGreen } = load<typeof import('./src/theme/brand')>('src/theme/brand.ts');
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -87,10 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
       // The launch screen is already brand green, so nothing flashes white
       // before the app's own splash.
-      [
-        'expo-splash-screen',
-        { backgroundColor: brandGreen, image: './assets/splash-icon.png', imageWidth: 120 },
-      ],
+      ['expo-splash-screen', { backgroundColor: brandGreen, image: './assets/splash-icon.png', imageWidth: 120 }],
       './plugins/withUpiQueries',
       // Camera, microphone and location declared as not required, so that Play lists the
       // app for phones without them.

@@ -34,11 +34,12 @@ const goals = {
 };
 
 const args = process.argv.slice(2);
-const only = (args.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',') ?? [
-  'size',
-  'routing',
-  'startup',
-]).map((s) => s.trim());
+const only = (
+  args
+    .find((a) => a.startsWith('--only='))
+    ?.slice('--only='.length)
+    .split(',') ?? ['size', 'routing', 'startup']
+).map((s) => s.trim());
 const strict = args.includes('--strict');
 const port = Number(process.env.BENCH_PORT ?? 8097);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -50,7 +51,11 @@ const met = (ok) => (ok ? 'met' : 'NOT MET');
 
 function printTable(title, header, rows) {
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i] ?? '').length)));
-  const line = (cells) => cells.map((c, i) => String(c ?? '').padEnd(widths[i])).join('  ').trimEnd();
+  const line = (cells) =>
+    cells
+      .map((c, i) => String(c ?? '').padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
   console.log(`\n${title}`);
   console.log(line(header));
   console.log(line(widths.map((w) => '-'.repeat(w))));
@@ -112,8 +117,7 @@ async function main() {
   mkdirSync(size.workDir, { recursive: true });
   const appWebDir = join(size.workDir, 'app-web');
   const blankWebDir = join(size.workDir, 'blank-web');
-  const reuseWeb =
-    args.includes('--no-build') && !only.includes('size') && existsSync(appWebDir) && existsSync(blankWebDir);
+  const reuseWeb = args.includes('--no-build') && !only.includes('size') && existsSync(appWebDir) && existsSync(blankWebDir);
   const needWeb = (only.includes('size') || only.includes('startup')) && !reuseWeb;
   let blankProject;
   if (only.includes('size') || needWeb) blankProject = size.prepareBlankProject();
@@ -162,7 +166,12 @@ async function main() {
         android: { appBytes: appAndroid.bytes, blankBytes: blankAndroid.bytes, ratio: androidRatio, stretchMet },
         androidTreeShaken: { appBytes: appTreeShaken.bytes, blankBytes: blankAndroid.bytes, ratio: treeShakenRatio },
         androidGzip: { appBytes: appAndroid.gzipBytes, blankBytes: blankAndroid.gzipBytes },
-        androidAssets: { appBytes: appAssets.bytes, appFiles: appAssets.files, blankBytes: blankAssets.bytes, blankFiles: blankAssets.files },
+        androidAssets: {
+          appBytes: appAssets.bytes,
+          appFiles: appAssets.files,
+          blankBytes: blankAssets.bytes,
+          blankFiles: blankAssets.files,
+        },
         web: { appBytes: appWeb.bytes, blankBytes: blankWeb.bytes, ratio: appWeb.bytes / blankWeb.bytes },
         webGzip: { appBytes: appWeb.gzipBytes, blankBytes: blankWeb.gzipBytes },
       };
@@ -178,8 +187,22 @@ async function main() {
             `<= ${goals.androidBundleRatio} (stretch ${goals.androidBundleRatioStretch})`,
             `${met(androidMet)}${stretchMet ? ', stretch met' : ''}`,
           ],
-          ['  gzipped', kb(appAndroid.gzipBytes), kb(blankAndroid.gzipBytes), (appAndroid.gzipBytes / blankAndroid.gzipBytes).toFixed(2), '', ''],
-          ['  with EXPO_UNSTABLE_TREE_SHAKING (not in release builds)', kb(appTreeShaken.bytes), kb(blankAndroid.bytes), treeShakenRatio.toFixed(2), '', ''],
+          [
+            '  gzipped',
+            kb(appAndroid.gzipBytes),
+            kb(blankAndroid.gzipBytes),
+            (appAndroid.gzipBytes / blankAndroid.gzipBytes).toFixed(2),
+            '',
+            '',
+          ],
+          [
+            '  with EXPO_UNSTABLE_TREE_SHAKING (not in release builds)',
+            kb(appTreeShaken.bytes),
+            kb(blankAndroid.bytes),
+            treeShakenRatio.toFixed(2),
+            '',
+            '',
+          ],
           [
             `Android, assets that ship (fonts, images: ${appAssets.files} / ${blankAssets.files} files)`,
             kb(appAssets.bytes),
@@ -241,9 +264,16 @@ async function main() {
           `Start-up in Chromium ${s.chromium}, ${p.label} (median of ${s.runs} starts, the JS splash of ${p.splashStarts}, the middle half beside it; fresh context each)`,
           ['Figure', 'App', 'Blank', 'Ratio', 'Goal', 'Result'],
           [
-            ['navigation start -> first contentful paint (the app\'s: its static launch screen)', ms(p.appFcpMs), ms(p.blankFcpMs), (p.appFcpMs / p.blankFcpMs).toFixed(2), '', ''],
             [
-              'navigation start -> JS splash visible (blank: first render; ratio of the medians, each pair\'s beside it)',
+              "navigation start -> first contentful paint (the app's: its static launch screen)",
+              ms(p.appFcpMs),
+              ms(p.blankFcpMs),
+              (p.appFcpMs / p.blankFcpMs).toFixed(2),
+              '',
+              '',
+            ],
+            [
+              "navigation start -> JS splash visible (blank: first render; ratio of the medians, each pair's beside it)",
               withSpread(p.appSplashVisibleSpread),
               withSpread(p.blankRenderSpread),
               p.splashVisibleRatio === null
@@ -252,10 +282,38 @@ async function main() {
               `<= ${goals.splashVisibleRatio}`,
               met(visibleMet),
             ],
-            ['  start-up bytes by then (scripts and fonts)', kb(p.appStartupBytes), kb(p.blankStartupBytes), (p.appStartupBytes / p.blankStartupBytes).toFixed(2), '', ''],
-            ['splash visible for (shortest start; median beside it)', `${ms(p.minSplashShownMs)} (${orMissing(p.splashShownMs, ms)})`, '', '', `>= ${goals.minSplashShownMs} ms`, met(shownMet)],
-            ['splash gone -> portal content visible (page, no panel, nothing over it)', orMissing(p.splashToContentMs, ms), '', '', `<= ${contentGoal} ms`, met(contentMet)],
-            ['frames with neither the splash nor an app bar (worst start)', String(p.maxFramesWithNeither), '', '', `${goals.framesWithNeither}`, met(framesMet)],
+            [
+              '  start-up bytes by then (scripts and fonts)',
+              kb(p.appStartupBytes),
+              kb(p.blankStartupBytes),
+              (p.appStartupBytes / p.blankStartupBytes).toFixed(2),
+              '',
+              '',
+            ],
+            [
+              'splash visible for (shortest start; median beside it)',
+              `${ms(p.minSplashShownMs)} (${orMissing(p.splashShownMs, ms)})`,
+              '',
+              '',
+              `>= ${goals.minSplashShownMs} ms`,
+              met(shownMet),
+            ],
+            [
+              'splash gone -> portal content visible (page, no panel, nothing over it)',
+              orMissing(p.splashToContentMs, ms),
+              '',
+              '',
+              `<= ${contentGoal} ms`,
+              met(contentMet),
+            ],
+            [
+              'frames with neither the splash nor an app bar (worst start)',
+              String(p.maxFramesWithNeither),
+              '',
+              '',
+              `${goals.framesWithNeither}`,
+              met(framesMet),
+            ],
             [
               'JS heap in use after GC, portal shown',
               p.contentVisible ? kb(p.appHeapBytes) : 'NOT SEEN',

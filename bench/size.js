@@ -40,11 +40,11 @@ function prepareBlankProject() {
 function expoExport({ cwd, platform, outputDir, args = [], env = {} }) {
   rmSync(outputDir, { recursive: true, force: true });
   console.error(`\n[bench] expo export -p ${platform} ${args.join(' ')} (${cwd === root ? 'app' : 'blank'})`);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', ...args],
-    { cwd, stdio: ['ignore', 'inherit', 'inherit'], env: { ...exportEnv, ...env } },
-  );
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear', ...args], {
+    cwd,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...exportEnv, ...env },
+  });
   if (result.status !== 0) throw new Error(`expo export -p ${platform} in ${cwd} failed with status ${result.status}`);
   return outputDir;
 }

@@ -314,7 +314,9 @@ describe('large text and the snack bar', () => {
     ).resolves.toBe(true);
     // In the polite live region, which nothing hides from a screen reader.
     await expect(
-      message.evaluate((element) => element.closest('[aria-live="polite"]') !== null && element.closest('[aria-hidden="true"], [inert]') === null),
+      message.evaluate(
+        (element) => element.closest('[aria-live="polite"]') !== null && element.closest('[aria-hidden="true"], [inert]') === null,
+      ),
     ).resolves.toBe(true);
   });
 });

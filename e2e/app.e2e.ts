@@ -51,9 +51,7 @@ e2e('a payment link is cancelled, launched, and explained when no app opens it',
   const url = 'upi://pay?pa=tenvirakalto@upi&am=20&cu=INR';
   await waitForLog('UPI LAUNCH RESULT: false');
   expect(logFrom('🚀 EXTERNAL PAYMENT URL')).toEqual(['🚀 EXTERNAL PAYMENT URL', url, 'UPI LAUNCH RESULT: false']);
-  await app.page
-    .getByText('Unable to open the payment app. Please make sure a UPI app is installed.')
-    .waitFor();
+  await app.page.getByText('Unable to open the payment app. Please make sure a UPI app is installed.').waitFor();
   await expect(portal().locator('#portal-home').isVisible()).resolves.toBe(true);
 });
 
@@ -114,7 +112,9 @@ e2e('refresh reloads the portal behind the loading panel', async () => {
   await expect(app.page.getByTestId('loading-panel').count()).resolves.toBe(0);
 
   await app.page.getByTestId('action-refresh').click();
-  await portal().locator('#portal-home', { hasText: /^Sample portal$/ }).waitFor();
+  await portal()
+    .locator('#portal-home', { hasText: /^Sample portal$/ })
+    .waitFor();
   await portalLoaded();
 });
 

@@ -1,16 +1,5 @@
 // The web build behaving like the phone: a load that fails still ends.
-import {
-  app,
-  browserBack,
-  e2e,
-  logFrom,
-  openPortal,
-  portal,
-  portalHome,
-  portalLoaded,
-  setUpApp,
-  waitForLog,
-} from './harness';
+import { app, browserBack, e2e, logFrom, openPortal, portal, portalHome, portalLoaded, setUpApp, waitForLog } from './harness';
 
 setUpApp();
 

@@ -18,7 +18,9 @@ e2e('Refresh on a page reached by a POST does not send the form again, nor does 
   expect(posts).toEqual(['/portal/submit']);
 
   await app.page.getByTestId('action-refresh').click();
-  await portal().locator('body').evaluate(() => location.reload());
+  await portal()
+    .locator('body')
+    .evaluate(() => location.reload());
   await app.page.waitForTimeout(1000);
   expect(posts).toEqual(['/portal/submit']);
   await expect(portal().locator('#form-sent').textContent()).resolves.toBe('Sent with POST');
@@ -71,7 +73,11 @@ describe.each([
       await portalLoaded();
     };
     await reloaded(() => app.page.getByTestId('action-refresh').click());
-    await reloaded(() => portal().locator('body').evaluate(() => location.reload()));
+    await reloaded(() =>
+      portal()
+        .locator('body')
+        .evaluate(() => location.reload()),
+    );
     expect(posts).toEqual(['/portal/submit']);
   });
 });
@@ -100,7 +106,10 @@ describe('a POST’s answer whose page moves within itself', () => {
 
   const reloads: Record<string, () => Promise<unknown>> = {
     Refresh: () => app.page.getByTestId('action-refresh').click(),
-    'the page’s own reload': () => portal().locator('body').evaluate(() => location.reload()),
+    'the page’s own reload': () =>
+      portal()
+        .locator('body')
+        .evaluate(() => location.reload()),
   };
   for (const [what, reload] of Object.entries(reloads)) {
     e2e(`after a tap on a link to a part of the page, ${what} does not send the form again`, async () => {

@@ -1,18 +1,7 @@
 // Handing a link to another app from the browser build: the portal page stays
 // as it was (no "Leave site?" over its unsaved form), the link reaches the
 // system, and only an app taking it (the page hidden) counts as opened.
-import {
-  app,
-  e2e,
-  handOvers,
-  judgedUrls,
-  openPortal,
-  portal,
-  portalHome,
-  portalLoaded,
-  setUpApp,
-  waitForLog,
-} from './harness';
+import { app, e2e, handOvers, judgedUrls, openPortal, portal, portalHome, portalLoaded, setUpApp, waitForLog } from './harness';
 
 setUpApp();
 
@@ -136,7 +125,11 @@ describe('a hand-over leaves the portal page alone', () => {
     expect(launched[0]).not.toContain('browser_fallback_url');
     // The fallback went through the policy like any navigation.
     expect(judgedUrls()).toContain(fallback);
-    await expect(portal().locator('body').evaluate((body) => body.ownerDocument.URL)).resolves.toBe(fallback);
+    await expect(
+      portal()
+        .locator('body')
+        .evaluate((body) => body.ownerDocument.URL),
+    ).resolves.toBe(fallback);
     await expect(app.page.getByTestId('snackbar').count()).resolves.toBe(0);
   });
 

@@ -23,9 +23,11 @@ async function openPaymentScreen() {
 
 /** Loads a page of the sample portal in the frame, as its own link would. */
 async function portalGoesTo(page: string) {
-  await portal().locator('body').evaluate((_, url) => {
-    location.href = url;
-  }, new URL(page, portalHome).href);
+  await portal()
+    .locator('body')
+    .evaluate((_, url) => {
+      location.href = url;
+    }, new URL(page, portalHome).href);
 }
 
 type PortalMove = {
@@ -68,30 +70,27 @@ describe.each(Object.keys(moves))('with %s beneath the payment screen', (moveNam
 
   for (const closingName of Object.keys(closings)) {
     e2e(`${closingName} closes it once, at the portal page’s address`, async () => {
-    await openPortal();
-    await move.start();
-    await openPaymentScreen();
-    await move.done();
-    expect(framePage()).toBe(move.page);
-    expect(path()).toBe('/payment');
+      await openPortal();
+      await move.start();
+      await openPaymentScreen();
+      await move.done();
+      expect(framePage()).toBe(move.page);
+      expect(path()).toBe('/payment');
 
-    await closings[closingName]!();
-    await paymentScreen().waitFor({ state: 'detached' });
-    await app.page.waitForURL(appUrl);
-    // The portal stayed where it went.
-    expect(framePage()).toBe(move.page);
+      await closings[closingName]!();
+      await paymentScreen().waitFor({ state: 'detached' });
+      await app.page.waitForURL(appUrl);
+      // The portal stayed where it went.
+      expect(framePage()).toBe(move.page);
 
-    // The next back is the portal's: one step in its own history.
-    await browserBack();
-    await app.page.waitForFunction(
-      (before) => {
+      // The next back is the portal's: one step in its own history.
+      await browserBack();
+      await app.page.waitForFunction((before) => {
         const frame = document.querySelector('iframe')?.contentWindow?.location;
         return frame !== undefined && frame.pathname + frame.search + frame.hash === before;
-      },
-      move.before,
-    );
-    expect(path()).toBe('/');
-    await expect(paymentScreen().count()).resolves.toBe(0);
+      }, move.before);
+      expect(path()).toBe('/');
+      await expect(paymentScreen().count()).resolves.toBe(0);
     });
   }
 });
@@ -173,10 +172,14 @@ e2e('on a second visit, the payment screen still closes in one back after a page
   await openPaymentScreen();
   const screenIndex = await topEntryIndex();
   // The page's pushState is seen only by looking now and then; then the screen's entry moves past it.
-  await app.page.waitForFunction((before) => {
-    const navigation = (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation;
-    return navigation.currentEntry.index > before;
-  }, screenIndex, { timeout: 8000 });
+  await app.page.waitForFunction(
+    (before) => {
+      const navigation = (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation;
+      return navigation.currentEntry.index > before;
+    },
+    screenIndex,
+    { timeout: 8000 },
+  );
   expect(framePage()).toBe('/portal/later.html?then=push&ms=2500#second');
 
   await browserBack();
@@ -187,7 +190,5 @@ e2e('on a second visit, the payment screen still closes in one back after a page
 
 /** The top page's own place in its history (the Navigation API counts the app's entries only). */
 function topEntryIndex(): Promise<number> {
-  return app.page.evaluate(
-    () => (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index,
-  );
+  return app.page.evaluate(() => (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation.currentEntry.index);
 }

@@ -14,11 +14,7 @@ import { app, e2e, handOvers, openPortal, portal, portalHome, portalLoaded, setU
 setUpApp();
 
 const page = (title: string, body: string) =>
-  '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>' +
-  title +
-  '</title></head><body>' +
-  body +
-  '</body></html>';
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>' + title + '</title></head><body>' + body + '</body></html>';
 
 const riderLink = 'upi://pay?pa=rider@upi&am=77&cu=INR';
 const pagehideLink = 'upi://pay?pa=pagehide@upi&am=78&cu=INR';

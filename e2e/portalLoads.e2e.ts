@@ -1,16 +1,6 @@
 // The web build behaving like the phone: every load of the portal ends, and
 // its panel shows from the tap.
-import {
-  app,
-  appUrl,
-  e2e,
-  logFrom,
-  openPortal,
-  portal,
-  portalLoaded,
-  setUpApp,
-  waitForLog,
-} from './harness';
+import { app, appUrl, e2e, logFrom, openPortal, portal, portalLoaded, setUpApp, waitForLog } from './harness';
 
 setUpApp();
 
@@ -41,10 +31,7 @@ describe('every load of the portal ends, and starts with the navigation', () => 
     await portalLoaded();
     await waitForLog('Console: Uncaught TypeError: receipt is undefined');
     expect(app.log).toEqual(
-      expect.arrayContaining([
-        'Console: Paying page: first script',
-        'Console: Uncaught (in promise) Error: payment page not ready',
-      ]),
+      expect.arrayContaining(['Console: Paying page: first script', 'Console: Uncaught (in promise) Error: payment page not ready']),
     );
   });
 

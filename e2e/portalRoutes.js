@@ -120,8 +120,7 @@ function handlePortalRequest(req, res) {
   else if (path === '/portal/no-content') res.writeHead(204, { 'Cache-Control': 'no-store' }).end();
   else if (path === '/portal/to-app') {
     res.writeHead(302, { Location: 'upi://pay?pa=tenvirakalto@upi&am=70&cu=INR', 'Cache-Control': 'no-store' }).end();
-  }
-  else if (path === '/portal/submit' && req.method === 'POST' && url.searchParams.has('back')) {
+  } else if (path === '/portal/submit' && req.method === 'POST' && url.searchParams.has('back')) {
     // A payment gateway of another site that sends the user back to the portal.
     res.writeHead(303, { Location: url.searchParams.get('back'), 'Cache-Control': 'no-store' }).end();
   } else if (path === '/portal/submit' && req.method === 'POST' && url.searchParams.has('prg')) {

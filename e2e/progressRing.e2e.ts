@@ -90,5 +90,4 @@ describe('ProgressRing in Chromium', () => {
     // curve differently; a missing or extra quarter would be hundreds.
     expect(result.differing).toBeLessThanOrEqual(Math.max(4, result.inked * 0.02));
   });
-
 });

@@ -21,9 +21,7 @@ describe('the receipt page', () => {
     await portal().locator('#save-receipt').click();
     const saved = await download;
     expect(saved.suggestedFilename()).toBe('Fee receipt 2027-014.csv');
-    expect(readFileSync(await saved.path(), 'utf8')).toBe(
-      'receipt,payee,amount,paid on\n2027-014,Tenvira Kalto,500,2027-01-03\n',
-    );
+    expect(readFileSync(await saved.path(), 'utf8')).toBe('receipt,payee,amount,paid on\n2027-014,Tenvira Kalto,500,2027-01-03\n');
   });
 
   e2e("window.print() reaches the browser's print, named after the page", async () => {

@@ -1,16 +1,7 @@
 // The web build behaving like the phone: browser back, one launch at a time,
 // and a portal page of another origin. Loads are in failedLoads and
 // portalLoads, the sample portal's links and inputs in portalLinks.
-import {
-  app,
-  appUrl,
-  browserBack,
-  e2e,
-  openPortal,
-  portal,
-  portalLoaded,
-  setUpApp,
-} from './harness';
+import { app, appUrl, browserBack, e2e, openPortal, portal, portalLoaded, setUpApp } from './harness';
 
 setUpApp();
 
@@ -41,8 +32,7 @@ function countHandOvers(): { count(): number; reached(count: number): Promise<vo
   });
   return {
     count: () => handedOver,
-    reached: (count) =>
-      count <= handedOver ? Promise.resolve() : new Promise<void>((resolve) => waiting.push({ count, resolve })),
+    reached: (count) => (count <= handedOver ? Promise.resolve() : new Promise<void>((resolve) => waiting.push({ count, resolve }))),
   };
 }
 

@@ -156,7 +156,7 @@ export function moveTaskBackOnBack(source: string): string {
   return source.replace(
     method,
     `$1      ${backMarker}\n` +
-      '      // The task goes behind, as Android 12 does for a launcher activity (LaunchActivity is the launcher\'s).\n' +
+      "      // The task goes behind, as Android 12 does for a launcher activity (LaunchActivity is the launcher's).\n" +
       '      if (moveTaskToBack(false)) return\n',
   );
 }
@@ -173,7 +173,7 @@ export function keepNewIntent(source: string): string {
   if (source.includes(linkMarker)) return source;
   const end = /\n\}\s*$/;
   if (!/^import android\.os\.Bundle$/m.test(source) || !end.test(source)) {
-    throw new Error('withLaunchActivity: MainActivity is not the template\'s (no android.os.Bundle import, or no closing brace)');
+    throw new Error("withLaunchActivity: MainActivity is not the template's (no android.os.Bundle import, or no closing brace)");
   }
   return source
     .replace(/^import android\.os\.Bundle$/m, 'import android.content.Intent\nimport android.os.Bundle')

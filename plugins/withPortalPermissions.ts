@@ -1,10 +1,4 @@
-import {
-  AndroidConfig,
-  withAndroidManifest,
-  withAppBuildGradle,
-  withStringsXml,
-  type ConfigPlugin,
-} from 'expo/config-plugins';
+import { AndroidConfig, withAndroidManifest, withAppBuildGradle, withStringsXml, type ConfigPlugin } from 'expo/config-plugins';
 
 import { requireFromRoot } from '../scripts/lib/tsRequire';
 
@@ -114,10 +108,7 @@ ${checkEnd}`;
 export function addPortalOriginCheck(buildGradle: string): string {
   const begin = buildGradle.indexOf(checkBegin);
   const end = buildGradle.indexOf(checkEnd);
-  const rest =
-    begin !== -1 && end > begin
-      ? buildGradle.slice(0, begin).trimEnd() + buildGradle.slice(end + checkEnd.length)
-      : buildGradle;
+  const rest = begin !== -1 && end > begin ? buildGradle.slice(0, begin).trimEnd() + buildGradle.slice(end + checkEnd.length) : buildGradle;
   return `${rest.trimEnd()}\n\n${portalOriginCheckTask}\n`;
 }
 
@@ -125,9 +116,7 @@ const withPortalPermissions: ConfigPlugin<PortalPermissionsProps> = (config, pro
   const portalOrigin = props?.portalOrigin;
   if (!isSerializedOrigin(portalOrigin)) {
     // A wrong origin would quietly refuse the portal its camera; stop the build instead.
-    throw new Error(
-      `withPortalPermissions needs { portalOrigin: "https://host[:port]" }, got ${JSON.stringify(portalOrigin)}`,
-    );
+    throw new Error(`withPortalPermissions needs { portalOrigin: "https://host[:port]" }, got ${JSON.stringify(portalOrigin)}`);
   }
   config = withStringsXml(config, (modConfig) => {
     modConfig.modResults = setPortalOrigin(modConfig.modResults, portalOrigin);

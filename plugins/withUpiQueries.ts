@@ -21,20 +21,13 @@ export type ViewQuery = { scheme: string; host?: string };
  * filter with a host does not match a host-less URI, so those are queried by
  * name as well.
  */
-export const upiQueries: readonly ViewQuery[] = [
-  { scheme: 'upi' },
-  { scheme: 'upi', host: 'pay' },
-  { scheme: 'upi', host: 'mandate' },
-];
+export const upiQueries: readonly ViewQuery[] = [{ scheme: 'upi' }, { scheme: 'upi', host: 'pay' }, { scheme: 'upi', host: 'mandate' }];
 
 function declaresView(query: ManifestQuery, wanted: ViewQuery): boolean {
   return (query.intent ?? []).some(
     (intent) =>
       (intent.action ?? []).some((action) => action.$['android:name'] === VIEW) &&
-      (intent.data ?? []).some(
-        (data) =>
-          data.$['android:scheme'] === wanted.scheme && data.$['android:host'] === wanted.host,
-      ),
+      (intent.data ?? []).some((data) => data.$['android:scheme'] === wanted.scheme && data.$['android:host'] === wanted.host),
   );
 }
 
@@ -51,8 +44,7 @@ export function addViewQueries(manifest: AndroidManifest, wanted: readonly ViewQ
   const queries: ManifestQuery[] = (manifest.manifest.queries ??= []);
   const missing = wanted.filter(
     (entry, index) =>
-      wanted.findIndex((other) => sameQuery(other, entry)) === index &&
-      !queries.some((query) => declaresView(query, entry)),
+      wanted.findIndex((other) => sameQuery(other, entry)) === index && !queries.some((query) => declaresView(query, entry)),
   );
   if (missing.length === 0) return manifest;
 

@@ -77,7 +77,10 @@ function checkManifest(android) {
     check(declared.has(name) && attribute(name, 'tools:node') === undefined, `${name} is not declared`);
     check(attribute(name, 'android:maxSdkVersion') === undefined, `${name} is limited to an API level`);
   }
-  for (const [name, max] of [['READ_EXTERNAL_STORAGE', '32'], ['WRITE_EXTERNAL_STORAGE', '28']]) {
+  for (const [name, max] of [
+    ['READ_EXTERNAL_STORAGE', '32'],
+    ['WRITE_EXTERNAL_STORAGE', '28'],
+  ]) {
     check(attribute(name, 'android:maxSdkVersion') === max, `${name} is not limited to API ${max}`);
     // Without it the merger fails on expo-file-system's own limit (32).
     check(attribute(name, 'tools:replace') === 'android:maxSdkVersion', `${name} does not replace the libraries' limit`);
@@ -164,7 +167,11 @@ function activities(manifest) {
 function checkAppLinks(found) {
   // A port of its own, so the filter must name it.
   const { hostname, port } = new URL(portalOrigin);
-  const appLinks = (activity) => activity.filters.filter((filter) => filter.actions.includes('android.intent.action.VIEW') && filter.data.some((data) => data.includes('android:scheme="https"')));
+  const appLinks = (activity) =>
+    activity.filters.filter(
+      (filter) =>
+        filter.actions.includes('android.intent.action.VIEW') && filter.data.some((data) => data.includes('android:scheme="https"')),
+    );
   const launch = found.find((activity) => activity.name === '.LaunchActivity');
   const links = launch ? appLinks(launch) : [];
   const link = links[0];
@@ -177,7 +184,9 @@ function checkAppLinks(found) {
     'the App Links filter is not VIEW with the DEFAULT and BROWSABLE categories',
   );
   check(
-    link !== undefined && link.data.length === 1 && link.data[0] === `android:scheme="https" android:host="${hostname}" android:port="${port}"`,
+    link !== undefined &&
+      link.data.length === 1 &&
+      link.data[0] === `android:scheme="https" android:host="${hostname}" android:port="${port}"`,
     `the App Links filter's data is ${JSON.stringify(link?.data)}, not https links to ${portalOrigin} alone`,
   );
   for (const activity of found.filter((other) => other.name !== '.LaunchActivity')) {
@@ -192,17 +201,22 @@ function checkAppLinks(found) {
   );
 }
 
-
 // A tap on the icon during a payment brings the task back with the UPI app's screen: the icon
 // starts LaunchActivity, which leaves an existing task as it is, and no activity is singleTask (a
 // singleTask activity that the launch reached would clear every activity above it).
 function checkLaunch(manifest, android) {
   const found = activities(manifest);
   const launchers = found.filter((activity) => activity.launcher).map((activity) => activity.name);
-  check(launchers.length === 1 && launchers[0] === '.LaunchActivity', `the launcher's icon starts ${launchers.join(', ') || 'nothing'}, not .LaunchActivity alone`);
+  check(
+    launchers.length === 1 && launchers[0] === '.LaunchActivity',
+    `the launcher's icon starts ${launchers.join(', ') || 'nothing'}, not .LaunchActivity alone`,
+  );
   for (const activity of found) {
     const mode = activity.attribute('android:launchMode');
-    check(!['singleTask', 'singleInstance', 'singleInstancePerTask'].includes(mode), `${activity.name} is ${mode}, which clears the payment app's screen`);
+    check(
+      !['singleTask', 'singleInstance', 'singleInstancePerTask'].includes(mode),
+      `${activity.name} is ${mode}, which clears the payment app's screen`,
+    );
   }
   const main = found.find((activity) => activity.name === '.MainActivity');
   const launch = found.find((activity) => activity.name === '.LaunchActivity');
@@ -211,7 +225,7 @@ function checkLaunch(manifest, android) {
   check(launch?.attribute('android:exported') === 'true', 'LaunchActivity is not exported, and the launcher cannot start it');
   check(
     launch !== undefined && launch.attribute('android:theme') === main?.attribute('android:theme'),
-    'LaunchActivity does not have MainActivity\'s theme (the launch screen is drawn from it)',
+    "LaunchActivity does not have MainActivity's theme (the launch screen is drawn from it)",
   );
   check(
     launch?.attribute('android:screenOrientation') === 'portrait' && main?.attribute('android:screenOrientation') === 'portrait',
@@ -228,14 +242,18 @@ function checkLaunch(manifest, android) {
       launchSource.includes('setClass(this, MainActivity::class.java)') &&
       launchSource.includes('Intent.makeMainActivity(ComponentName(this, LaunchActivity::class.java))') &&
       launchSource.includes('finish()'),
-    'LaunchActivity.kt is missing from the app\'s package, or does not start MainActivity only in a task begun by the launcher\'s intent',
+    "LaunchActivity.kt is missing from the app's package, or does not start MainActivity only in a task begun by the launcher's intent",
   );
   check(
-    /override fun invokeDefaultOnBackPressed\(\) \{\n\s*\/\/ tenvira-launch-activity: back\n.*\n\s*if \(moveTaskToBack\(false\)\) return\n/.test(read('MainActivity.kt')),
+    /override fun invokeDefaultOnBackPressed\(\) \{\n\s*\/\/ tenvira-launch-activity: back\n.*\n\s*if \(moveTaskToBack\(false\)\) return\n/.test(
+      read('MainActivity.kt'),
+    ),
     'MainActivity does not move its task back on back (Android 12 would finish it, no launcher activity now)',
   );
   check(
-    /\/\/ tenvira-launch-activity: link\n.*\n\s*override fun onNewIntent\(intent: Intent\) \{\n\s*setIntent\(intent\)\n/.test(read('MainActivity.kt')),
+    /\/\/ tenvira-launch-activity: link\n.*\n\s*override fun onNewIntent\(intent: Intent\) \{\n\s*setIntent\(intent\)\n/.test(
+      read('MainActivity.kt'),
+    ),
     'MainActivity does not keep a new intent: a link to an activity whose process had gone would be lost',
   );
 }
@@ -324,7 +342,10 @@ function checkLinking(project, android) {
       `the linked react-native-webview's ${file} differs from webview-additions/ (npm install copies it)`,
     );
   }
-  check(read(path.join(javaDir, 'RNCWebChromeClient.java')).includes('PortalOrigin.matches('), 'the chrome client does not ask PortalOrigin');
+  check(
+    read(path.join(javaDir, 'RNCWebChromeClient.java')).includes('PortalOrigin.matches('),
+    'the chrome client does not ask PortalOrigin',
+  );
   check(
     /<string name="tenvira_portal_origin" translatable="false"><\/string>/.test(read(path.join(sources, 'res/values/tenvira_portal.xml'))),
     'the library does not declare the empty tenvira_portal_origin',
@@ -338,8 +359,9 @@ function checkLinking(project, android) {
   );
   const libraryManifest = read(path.join(sources, 'AndroidManifest.xml'));
   check(
-    /<provider\s[^>]*android:authorities="\$\{applicationId\}\.fileprovider"[^>]*android:grantUriPermissions="true"/.test(libraryManifest) &&
-      /<provider\s[^>]*android:exported="false"/.test(libraryManifest),
+    /<provider\s[^>]*android:authorities="\$\{applicationId\}\.fileprovider"[^>]*android:grantUriPermissions="true"/.test(
+      libraryManifest,
+    ) && /<provider\s[^>]*android:exported="false"/.test(libraryManifest),
     "the library's manifest no longer declares its FileProvider (${applicationId}.fileprovider, not exported, granting URIs), which the portal's shares use",
   );
   check(

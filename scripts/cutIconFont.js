@@ -49,7 +49,10 @@ async function main() {
   const html = readFileSync(page, 'utf8');
   const marked = /(<!-- icon font: scripts\/cutIconFont\.js -->)[\s\S]*?(<!-- end of icon font -->)/;
   if (!marked.test(html)) throw new Error(`${page} has no icon font markers`);
-  writeFileSync(page, html.replace(marked, (_, open, close) => `${open}\n    ${inlineFont(cut)}\n    ${close}`));
+  writeFileSync(
+    page,
+    html.replace(marked, (_, open, close) => `${open}\n    ${inlineFont(cut)}\n    ${close}`),
+  );
   console.log(`${target}: ${cut.length} bytes, ${codePoints.length} glyphs (from ${readFileSync(source).length} bytes)`);
 }
 

@@ -21,7 +21,18 @@ const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
 const additions = path.join(root, 'webview-additions/android/src/main/java/com/reactnativecommunity/webview');
-const rules = ['PortalOrigin', 'HttpScheme', 'WebPermissionAsks', 'PopupWindow', 'GestureChain', 'WebResources', 'RequestMethods', 'DownloadRule', 'UserInputs', 'FileName'];
+const rules = [
+  'PortalOrigin',
+  'HttpScheme',
+  'WebPermissionAsks',
+  'PopupWindow',
+  'GestureChain',
+  'WebResources',
+  'RequestMethods',
+  'DownloadRule',
+  'UserInputs',
+  'FileName',
+];
 // FileNameTest also covers SharedContent and SaveFailure.
 const sources = [...rules, 'SharedContent', 'SaveFailure'].map((name) => path.join(additions, `${name}.java`));
 const tests = rules.map((name) => `${name}Test`);
@@ -55,9 +66,7 @@ try {
   if (compiled !== 0) process.exit(compiled);
   const inputs = { PortalOriginTest: `${lines.join('\n')}\n` };
   // Every test runs, so that one failure does not hide another.
-  const statuses = tests.map((name) =>
-    run(tool('java'), ['-cp', classes, `com.reactnativecommunity.webview.${name}`], inputs[name]),
-  );
+  const statuses = tests.map((name) => run(tool('java'), ['-cp', classes, `com.reactnativecommunity.webview.${name}`], inputs[name]));
   process.exitCode = statuses.find((status) => status !== 0) ?? 0;
 } finally {
   fs.rmSync(classes, { recursive: true, force: true });

@@ -39,15 +39,7 @@ function urlHost(address) {
 
 // Expo's CLI itself rather than through npx, so that the export is this
 // process's own child and a stop reaches it.
-const exportArgs = (outputDir) => [
-  require.resolve('expo/bin/cli'),
-  'export',
-  '--platform',
-  'web',
-  '--output-dir',
-  outputDir,
-  '--clear',
-];
+const exportArgs = (outputDir) => [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
 const exportEnv = (portalHomeUrl, extra = {}) => ({
   ...process.env,
   PORTAL_HOME_URL: portalHomeUrl,
@@ -167,7 +159,10 @@ if (require.main === module) {
   // a stop while building reaches the export first (buildWebStoppable),
   // whose failure then ends the run.
   let serving = false;
-  for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143]]) {
+  for (const [signal, code] of [
+    ['SIGINT', 130],
+    ['SIGTERM', 143],
+  ]) {
     process.on(signal, () => {
       if (serving) process.exit(code);
     });

@@ -38,10 +38,7 @@ export function MyApp() {
       <PaperProvider theme={appTheme} settings={paperSettings}>
         <SystemBarBackdrop>
           <NavigationContainer documentTitle={{ formatter: () => brandTitle }} linking={stackLinking}>
-            <Stack.Navigator
-              initialRouteName="MainPage"
-              screenOptions={{ headerShown: false, animation: 'default' }}
-            >
+            <Stack.Navigator initialRouteName="MainPage" screenOptions={{ headerShown: false, animation: 'default' }}>
               <Stack.Screen name="MainPage" component={PortalPage} />
               <Stack.Screen name="PaymentGatewayScreen" component={PaymentGatewayScreen} />
             </Stack.Navigator>

@@ -59,10 +59,7 @@ function placeholder(name: RouteName): ComponentType {
   return Placeholder;
 }
 
-const placeholders = Object.fromEntries(routeNames.map((name) => [name, placeholder(name)])) as Record<
-  RouteName,
-  ComponentType
->;
+const placeholders = Object.fromEntries(routeNames.map((name) => [name, placeholder(name)])) as Record<RouteName, ComponentType>;
 
 /**
  * A stack of `stack`'s routes, bottom first, the last one shown. A route
@@ -70,17 +67,11 @@ const placeholders = Object.fromEntries(routeNames.map((name) => [name, placehol
  * that a test sees where closing or replacing led. The stack draws no headers:
  * every screen draws its own app bar.
  */
-export function stackTree(
-  stack: readonly [RouteName, ...RouteName[]],
-  screens: Partial<Record<RouteName, ComponentType>> = {},
-) {
+export function stackTree(stack: readonly [RouteName, ...RouteName[]], screens: Partial<Record<RouteName, ComponentType>> = {}) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const element = (
     <AppProviders>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}
-      >
+      <NavigationContainer ref={navigation} initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {routeNames.map((name) => (
             <Stack.Screen key={name} name={name} component={screens[name] ?? placeholders[name]} />

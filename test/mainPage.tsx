@@ -83,4 +83,3 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-

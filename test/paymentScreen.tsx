@@ -12,8 +12,7 @@ jest.mock('../src/services/upi_service');
 export const mockLaunch = jest.mocked(UpiService.launchUpi);
 
 export const emptyMessage = 'Enter a valid UPI ID and amount.';
-export const noAppMessage =
-  'No UPI app is available to complete the payment.\nPlease install Google Pay, PhonePe, Paytm, or BHIM.';
+export const noAppMessage = 'No UPI app is available to complete the payment.\nPlease install Google Pay, PhonePe, Paytm, or BHIM.';
 
 export const upiIdField = () => screen.getByLabelText('UPI ID');
 export const amountField = () => screen.getByLabelText('Amount');

@@ -44,6 +44,4 @@ export type Pairs = [
 // The renderers also export their libraries' own names, with each library's
 // types; the helpers both write are held to one shape over their own element.
 type Renderer = typeof import('./render');
-export type RendererPair = Holds<
-  Same<Pick<Renderer, keyof RendererHelpers<unknown>>, RendererHelpers<import('./render').Found>>
->;
+export type RendererPair = Holds<Same<Pick<Renderer, keyof RendererHelpers<unknown>>, RendererHelpers<import('./render').Found>>>;

@@ -93,8 +93,7 @@ function roleQuery(queries: () => object, variant: string, query: (...args: unkn
     const { name, ...rest } = options;
     if (name === undefined) return query(roles, rest, waitForOptions);
     const described = `role "${String(role)}" and name "${String(name)}" as TalkBack reads it`;
-    const all = () =>
-      (queries() as RoleQueries).queryAllByRole(roles, rest).filter((element) => spokenAs(element, name));
+    const all = () => (queries() as RoleQueries).queryAllByRole(roles, rest).filter((element) => spokenAs(element, name));
     const some = () => {
       const found = all();
       if (found.length === 0) throw new Error(`Unable to find an element with ${described}`);

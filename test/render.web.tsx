@@ -62,8 +62,7 @@ export async function longPress(element: Found): Promise<void> {
 }
 /** The pointer comes up: after `longPress`, without a press. */
 export const pressOut: Helpers['pressOut'] = (element) => settled(() => fireEvent.mouseUp(element));
-export const changeText: Helpers['changeText'] = (element, text) =>
-  settled(() => fireEvent.change(element, { target: { value: text } }));
+export const changeText: Helpers['changeText'] = (element, text) => settled(() => fireEvent.change(element, { target: { value: text } }));
 
 /**
  * The element's computed style, read by React Native's camel-case names

@@ -23,8 +23,7 @@ function makeCorpus(size = 10000, seed = 20240611) {
   const random = prng(seed);
   const int = (n) => Math.floor(random() * n);
   const pick = (items) => items[int(items.length)];
-  const mixCase = (text) =>
-    [...text].map((c) => (random() < 0.5 ? c.toUpperCase() : c.toLowerCase())).join('');
+  const mixCase = (text) => [...text].map((c) => (random() < 0.5 ? c.toUpperCase() : c.toLowerCase())).join('');
   const word = (min = 2, max = 10) => {
     const letters = 'abcdefghijklmnopqrstuvwxyz0123456789';
     let out = '';
@@ -32,8 +31,7 @@ function makeCorpus(size = 10000, seed = 20240611) {
     return out;
   };
   // Path and query text as web pages write it: escapes, spaces, non-ASCII.
-  const piece = () =>
-    pick([word(), word(), '%20', ' ', 'फ़ीस', 'ñ', '%E2%82%B9', word(1, 3) + '.' + word(2, 4), '~', '+']);
+  const piece = () => pick([word(), word(), '%20', ' ', 'फ़ीस', 'ñ', '%E2%82%B9', word(1, 3) + '.' + word(2, 4), '~', '+']);
   const path = () => Array.from({ length: 1 + int(4) }, () => Array.from({ length: 1 + int(3) }, piece).join('')).join('/');
   const query = () =>
     Array.from({ length: 1 + int(4) }, () => `${word(1, 5)}=${Array.from({ length: 1 + int(3) }, piece).join('')}`).join('&');
@@ -64,7 +62,17 @@ function makeCorpus(size = 10000, seed = 20240611) {
         return `${scheme}:${pick(['alert(1)', 'void(0)', `location.href='${word()}'`])}`;
     }
   };
-  const relative = () => pick([`/${path()}`, `${word()}.html`, `./${path()}?${query()}`, `../${word()}`, `?${query()}`, `#${word()}`, `//${host()}/${path()}`, `${word()} ${word()}`]);
+  const relative = () =>
+    pick([
+      `/${path()}`,
+      `${word()}.html`,
+      `./${path()}?${query()}`,
+      `../${word()}`,
+      `?${query()}`,
+      `#${word()}`,
+      `//${host()}/${path()}`,
+      `${word()} ${word()}`,
+    ]);
   const long = () => {
     const filler = () => {
       let out = '';

@@ -59,10 +59,13 @@ function utf8(bytes: readonly number[]): string {
     // The count of continuation bytes, and the range of the first of them (no overlong forms, no
     // surrogates, nothing past U+10FFFF).
     const [count, lower, upper] =
-      first >= 0xc2 && first <= 0xdf ? [1, 0x80, 0xbf]
-      : first >= 0xe0 && first <= 0xef ? [2, first === 0xe0 ? 0xa0 : 0x80, first === 0xed ? 0x9f : 0xbf]
-      : first >= 0xf0 && first <= 0xf4 ? [3, first === 0xf0 ? 0x90 : 0x80, first === 0xf4 ? 0x8f : 0xbf]
-      : [0, 0, 0];
+      first >= 0xc2 && first <= 0xdf
+        ? [1, 0x80, 0xbf]
+        : first >= 0xe0 && first <= 0xef
+          ? [2, first === 0xe0 ? 0xa0 : 0x80, first === 0xed ? 0x9f : 0xbf]
+          : first >= 0xf0 && first <= 0xf4
+            ? [3, first === 0xf0 ? 0x90 : 0x80, first === 0xf4 ? 0x8f : 0xbf]
+            : [0, 0, 0];
     let code = first & (0x3f >> count);
     let j = i + 1;
     for (; j <= i + count; j++) {

@@ -21,7 +21,11 @@ describe('the build’s portal origin check', () => {
   it.each([
     ['https://portal.example:8443', 'https://portal.example:8443/app/', null],
     ['https://portal.example', 'HTTPS://Portal.Example:443/', null],
-    ['https://portal.example:8443', 'https://portal.example/app/', /tenvira_portal_origin is "https:\/\/portal.example:8443" but .* has the origin "https:\/\/portal.example"/],
+    [
+      'https://portal.example:8443',
+      'https://portal.example/app/',
+      /tenvira_portal_origin is "https:\/\/portal.example:8443" but .* has the origin "https:\/\/portal.example"/,
+    ],
     ['http://localhost:8085', 'https://portal.tenvirakalto.org/', /another PORTAL_HOME_URL/],
   ])('written %s, built for %s', (written, portalHomeUrl, problem) => {
     const mismatch = portalOriginMismatch(strings(written), portalHomeUrl, portalOriginOf);
@@ -30,9 +34,7 @@ describe('the build’s portal origin check', () => {
   });
 
   it('stops a build whose strings have no origin, or whose config has no portal address', () => {
-    expect(portalOriginMismatch('<resources/>', 'https://portal.example/', portalOriginOf)).toMatch(
-      /tenvira_portal_origin is null/,
-    );
+    expect(portalOriginMismatch('<resources/>', 'https://portal.example/', portalOriginOf)).toMatch(/tenvira_portal_origin is null/);
     expect(portalOriginMismatch(strings('https://portal.example'), undefined, portalOriginOf)).not.toBeNull();
   });
 });

@@ -53,7 +53,9 @@ describe(declareOptionalFeatures, () => {
   });
 
   it('works on a manifest that declares no feature', async () => {
-    const result = declareOptionalFeatures(await manifest('<manifest xmlns:android="http://schemas.android.com/apk/res/android"/>'), ['android.hardware.microphone']);
+    const result = declareOptionalFeatures(await manifest('<manifest xmlns:android="http://schemas.android.com/apk/res/android"/>'), [
+      'android.hardware.microphone',
+    ]);
     expect(features(result)).toEqual(['android.hardware.microphone false']);
   });
 });

@@ -35,13 +35,8 @@ function stringItems(resources: ResourceXML): string[] {
 describe(setPortalOrigin, () => {
   it('writes the origin as an untranslatable string beside the existing ones', async () => {
     const resources = setPortalOrigin(await strings(stringsFixture), 'https://portal.example');
-    expect(stringItems(resources)).toEqual([
-      'app_name=Tenvira Kalto',
-      `${portalOriginResource}=https://portal.example`,
-    ]);
-    expect(XML.format(resources)).toContain(
-      `<string name="${portalOriginResource}" translatable="false">https://portal.example</string>`,
-    );
+    expect(stringItems(resources)).toEqual(['app_name=Tenvira Kalto', `${portalOriginResource}=https://portal.example`]);
+    expect(XML.format(resources)).toContain(`<string name="${portalOriginResource}" translatable="false">https://portal.example</string>`);
   });
 
   it('run again, keeps one entry and takes the new origin', async () => {
@@ -135,7 +130,7 @@ describe('withPortalPermissions', () => {
       mods?: { android?: Record<string, unknown> };
     };
     // Each mod as prebuild runs it, on its file's contents.
-    const run = <T,>(mod: unknown, modResults: T) =>
+    const run = <T>(mod: unknown, modResults: T) =>
       (mod as (input: object) => Promise<{ modResults: T }>)({ ...config, modResults, modRequest: {} });
 
     const written = await run(mods!.android!.strings, await strings(stringsFixture));
@@ -171,9 +166,9 @@ describe('the react-native-webview patch and the files it adds', () => {
   });
 
   it('is for the installed version of the library', () => {
-    const { version } = JSON.parse(
-      readFileSync(path.join(root, 'node_modules', 'react-native-webview', 'package.json'), 'utf8'),
-    ) as { version: string };
+    const { version } = JSON.parse(readFileSync(path.join(root, 'node_modules', 'react-native-webview', 'package.json'), 'utf8')) as {
+      version: string;
+    };
     expect(patchName).toBe(`react-native-webview+${version}.patch`);
   });
 });

@@ -47,12 +47,7 @@ describe(addViewQueries, () => {
     addViewQueries(manifest, upiQueries);
 
     expect(manifest.manifest.queries[0]?.package).toEqual([{ $: { 'android:name': 'com.example.scanner' } }]);
-    expect(declared(manifest)).toEqual([
-      'android.intent.action.SEND image/*',
-      `${VIEW} upi`,
-      `${VIEW} upi://pay`,
-      `${VIEW} upi://mandate`,
-    ]);
+    expect(declared(manifest)).toEqual(['android.intent.action.SEND image/*', `${VIEW} upi`, `${VIEW} upi://pay`, `${VIEW} upi://mandate`]);
   });
 
   it('creates the queries element when the manifest has none', () => {

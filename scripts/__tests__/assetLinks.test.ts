@@ -39,7 +39,11 @@ describe(assetLinksFor, () => {
 
   it.each<[string, string[], unknown]>([
     ['one fingerprint, the app’s package', [colons], statement('org.tenvirakalto.app', [colons])],
-    ['the upload and the app signing keys, the same one once', [colons, other, colons.toLowerCase()], statement('org.tenvirakalto.app', [colons, other])],
+    [
+      'the upload and the app signing keys, the same one once',
+      [colons, other, colons.toLowerCase()],
+      statement('org.tenvirakalto.app', [colons, other]),
+    ],
     ['another package', [colons, 'org.example.portal'], statement('org.example.portal', [colons])],
   ])('%s', (_case, args, expected) => {
     const { json, error } = assetLinksFor(args, appPackage);

@@ -33,7 +33,7 @@ describe(main, () => {
 });
 
 describe('MyApp', () => {
-  it('opens its stack on the portal page, in the app\'s theme: a green app bar with no back arrow', async () => {
+  it("opens its stack on the portal page, in the app's theme: a green app bar with no back arrow", async () => {
     await render(<MyApp />);
     for (let i = 0; i < 5; i++) await act(() => Promise.resolve());
     expect(screen.getByTestId('main-page')).toBeTruthy();

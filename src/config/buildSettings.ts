@@ -20,9 +20,5 @@ export const organisationBuildSettings: BuildSettings = {
 export function isBuildSettings(value: unknown): value is BuildSettings {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Record<string, unknown>;
-  return (
-    typeof v.portalHomeUrl === 'string' &&
-    typeof v.defaultPayeeAddress === 'string' &&
-    typeof v.splashSubtitle === 'string'
-  );
+  return typeof v.portalHomeUrl === 'string' && typeof v.defaultPayeeAddress === 'string' && typeof v.splashSubtitle === 'string';
 }

@@ -27,9 +27,7 @@ export function resolveBuildSettings(env: Record<string, string | undefined>): B
   const portal = env.PORTAL_HOME_URL;
   if (portal !== undefined) {
     if (!isPortalHomeUrl(portal)) {
-      throw new BuildSettingsError(
-        `PORTAL_HOME_URL must be an absolute http(s) URL ending in "/", got ${JSON.stringify(portal)}`,
-      );
+      throw new BuildSettingsError(`PORTAL_HOME_URL must be an absolute http(s) URL ending in "/", got ${JSON.stringify(portal)}`);
     }
     settings.portalHomeUrl = portal;
   }

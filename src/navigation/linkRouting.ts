@@ -10,8 +10,7 @@ export type NavigationDecision = 'allow' | 'cancel';
 const intentPrefix = 'intent://';
 const separator = '='.repeat(38);
 
-export const paymentAppMessage =
-  'Unable to open the payment app. Please make sure a UPI app is installed.';
+export const paymentAppMessage = 'Unable to open the payment app. Please make sure a UPI app is installed.';
 
 /**
  * Which way a navigation goes:
@@ -20,9 +19,7 @@ export const paymentAppMessage =
  * - payment: a payment scheme or an Android intent URI, handed to a payment app;
  * - other: every other scheme and references without one, handed to whatever app claims it.
  */
-export type Route =
-  | { road: 'silent' }
-  | { road: 'web' | 'payment' | 'other'; text: string; scheme: string };
+export type Route = { road: 'silent' } | { road: 'web' | 'payment' | 'other'; text: string; scheme: string };
 
 /** Chooses the road from the URL alone. The order of the tests matters. */
 export function chooseRoute(url: string | null | undefined): Route {
@@ -32,10 +29,7 @@ export function chooseRoute(url: string | null | undefined): Route {
   if (parsed === null) return { road: 'silent' };
   const scheme = parsed.scheme.toLowerCase();
   if (scheme === 'http' || scheme === 'https') return { road: 'web', text, scheme };
-  if (
-    (paymentSchemes as readonly string[]).includes(scheme) ||
-    text.toLowerCase().startsWith(intentPrefix)
-  ) {
+  if ((paymentSchemes as readonly string[]).includes(scheme) || text.toLowerCase().startsWith(intentPrefix)) {
     return { road: 'payment', text, scheme };
   }
   return { road: 'other', text, scheme };

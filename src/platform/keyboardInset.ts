@@ -48,10 +48,7 @@ export function forgetKeyboard(): void {
 }
 
 function subscribe(onChange: () => void): () => void {
-  const subscriptions = [
-    Keyboard.addListener('keyboardDidShow', onChange),
-    Keyboard.addListener('keyboardDidHide', onChange),
-  ];
+  const subscriptions = [Keyboard.addListener('keyboardDidShow', onChange), Keyboard.addListener('keyboardDidHide', onChange)];
   return () => subscriptions.forEach((subscription) => subscription.remove());
 }
 

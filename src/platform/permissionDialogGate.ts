@@ -70,10 +70,7 @@ type Statuses = Partial<Record<Permission, PermissionStatus>>;
  * next call asks for it again. A timer would not do: it could send the next batch while the
  * first dialog is still on screen.
  */
-export function createPermissionDialogGate(
-  apiLevel: () => number,
-  system: PermissionSystem,
-): { requestMultiple: RequestMultiple } {
+export function createPermissionDialogGate(apiLevel: () => number, system: PermissionSystem): { requestMultiple: RequestMultiple } {
   const answered = new Map<Permission, PermissionStatus>();
   let open: Promise<unknown> | null = null;
 
@@ -124,9 +121,7 @@ export function createPermissionDialogGate(
     }
     const level = apiLevel();
     const wanted = permissions.map((permission) => ({ permission, android: androidPermission(permission, level) }));
-    const batch = [
-      ...new Set(wanted.flatMap(({ android }) => (android === null || answered.has(android) ? [] : [android]))),
-    ];
+    const batch = [...new Set(wanted.flatMap(({ android }) => (android === null || answered.has(android) ? [] : [android])))];
 
     if (batch.length > 0) {
       const request = askOnce(batch);

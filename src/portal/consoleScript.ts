@@ -21,9 +21,7 @@ export function parseConsoleEnvelope(data: unknown): string | null {
   }
   if (typeof message !== 'object' || message === null) return null;
   const envelope = message as Record<string, unknown>;
-  return envelope[consoleEnvelopeKey] === 1 && typeof envelope.text === 'string'
-    ? envelope.text
-    : null;
+  return envelope[consoleEnvelopeKey] === 1 && typeof envelope.text === 'string' ? envelope.text : null;
 }
 
 /**

@@ -33,9 +33,7 @@ export type NavigationFacts = {
  * frame fact would make every untapped link a frame's.
  */
 export function readNavigationFacts(event: object): NavigationFacts | undefined {
-  const { hasGesture, isRedirect, isForMainFrame, userInputs } = event as Partial<
-    Record<keyof NavigationFacts, unknown>
-  >;
+  const { hasGesture, isRedirect, isForMainFrame, userInputs } = event as Partial<Record<keyof NavigationFacts, unknown>>;
   if (typeof hasGesture !== 'boolean' || typeof isRedirect !== 'boolean' || typeof isForMainFrame !== 'boolean') {
     return undefined;
   }

@@ -17,9 +17,7 @@ export type NavigationGate = {
   approve(url: string, facts?: NavigationFacts): boolean;
 };
 
-export function createNavigationGate(
-  shouldNavigate: (url: string | undefined, facts?: NavigationFacts) => boolean,
-): NavigationGate {
+export function createNavigationGate(shouldNavigate: (url: string | undefined, facts?: NavigationFacts) => boolean): NavigationGate {
   let approved: string | null = null;
 
   const ask = (url: string | undefined, facts: NavigationFacts | undefined): boolean => {

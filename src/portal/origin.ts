@@ -56,9 +56,7 @@ export function parseOrigin(text: string): Origin | null {
 
   let hostText = authority;
   let port: number = defaultPorts[scheme];
-  const portSeparator = authority.startsWith('[')
-    ? authority.indexOf(']:') + 1 || -1
-    : authority.lastIndexOf(':');
+  const portSeparator = authority.startsWith('[') ? authority.indexOf(']:') + 1 || -1 : authority.lastIndexOf(':');
   if (portSeparator > 0) {
     hostText = authority.slice(0, portSeparator);
     const parsedPort = parsePort(authority.slice(portSeparator + 1));
@@ -81,13 +79,7 @@ export function serializeOrigin(origin: Origin): string {
 export function isSameOrigin(a: string, b: string): boolean {
   const left = parseOrigin(a);
   const right = parseOrigin(b);
-  return (
-    left !== null &&
-    right !== null &&
-    left.scheme === right.scheme &&
-    left.host === right.host &&
-    left.port === right.port
-  );
+  return left !== null && right !== null && left.scheme === right.scheme && left.host === right.host && left.port === right.port;
 }
 
 /**

@@ -53,14 +53,7 @@ export type Reopen = {
 };
 
 /** What a new web view opens after the renderer of the last one died. */
-export function pageAfterRendererGone({
-  lastPage,
-  lastReopenAt,
-  now,
-  didCrash,
-  inForeground,
-  homeUrl,
-}: RendererGone): Reopen {
+export function pageAfterRendererGone({ lastPage, lastReopenAt, now, didCrash, inForeground, homeUrl }: RendererGone): Reopen {
   const pageMayBeTheCause = didCrash || inForeground;
   const diedAgainSoon = pageMayBeTheCause && lastReopenAt !== null && now - lastReopenAt < rendererLoopWindowMs;
   if (diedAgainSoon) {

@@ -32,7 +32,8 @@ import { useStillShown } from './shared/useStillShown';
 const downloadFailureMessages: Record<DownloadFailure, string> = {
   failed: 'The file could not be saved.',
   noSpace: "The file could not be saved: the phone's storage is full.",
-  refused: "The file could not be saved: the app may not use the phone's storage. Allow Storage for Tenvira Kalto in the phone's Settings, under Apps.",
+  refused:
+    "The file could not be saved: the app may not use the phone's storage. Allow Storage for Tenvira Kalto in the phone's Settings, under Apps.",
   unsupported: 'The file could not be saved: this kind of download is not supported in the app.',
 };
 
@@ -169,10 +170,7 @@ export function MainPage() {
     setIsLoading(percent < 100);
   }, []);
   const onConsoleMessage = useCallback((text: string) => debugLog(`Console: ${text}`), []);
-  const onDownloadFailed = useCallback(
-    (reason: DownloadFailure) => showSnackbar(downloadFailureMessages[reason]),
-    [showSnackbar],
-  );
+  const onDownloadFailed = useCallback((reason: DownloadFailure) => showSnackbar(downloadFailureMessages[reason]), [showSnackbar]);
   const shouldNavigate = useCallback(
     (url: string | undefined, facts?: NavigationFacts) => decideNavigation(url, page, facts).decision === 'allow',
     [page],

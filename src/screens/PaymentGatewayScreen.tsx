@@ -20,8 +20,7 @@ import { useStillShown } from './shared/useStillShown';
 import { WrappingButton } from './shared/WrappingButton';
 
 const emptyFieldsMessage = 'Enter a valid UPI ID and amount.';
-const noUpiAppMessage =
-  'No UPI app is available to complete the payment.\nPlease install Google Pay, PhonePe, Paytm, or BHIM.';
+const noUpiAppMessage = 'No UPI app is available to complete the payment.\nPlease install Google Pay, PhonePe, Paytm, or BHIM.';
 
 function Gap({ size }: { size: number }) {
   return <View style={{ height: size }} />;

@@ -41,18 +41,10 @@ export function SplashScreen({ onDrawn }: { onDrawn: () => void }) {
       {/* Scrolls only when the column is taller than the screen: large text
           on a small phone, or a phone on its side. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
-        <View style={styles.disc}>
-          {pawReady ? <MaterialIcons name="pets" size={70} color={brandGreen} aria-hidden /> : null}
-        </View>
+        <View style={styles.disc}>{pawReady ? <MaterialIcons name="pets" size={70} color={brandGreen} aria-hidden /> : null}</View>
         <Text style={styles.title}>{brandTitle}</Text>
         <Text style={styles.subtitle}>{splashSubtitle}</Text>
-        <ActivityIndicator
-          color={accentAmber}
-          size={36}
-          style={styles.spinner}
-          role="progressbar"
-          aria-label="Loading"
-        />
+        <ActivityIndicator color={accentAmber} size={36} style={styles.spinner} role="progressbar" aria-label="Loading" />
       </ScrollView>
     </LinearGradient>
   );

@@ -21,9 +21,7 @@ export const appTheme: MD3Theme = {
   colors: { ...MD3LightTheme.colors, ...brandColorScheme },
 };
 
-type Underscored<S extends string> = S extends `${infer Head}-${infer Tail}`
-  ? `${Head}_${Underscored<Tail>}`
-  : S;
+type Underscored<S extends string> = S extends `${infer Head}-${infer Tail}` ? `${Head}_${Underscored<Tail>}` : S;
 
 /**
  * A Material icon name as Google spells it ("account_balance_wallet").

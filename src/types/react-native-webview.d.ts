@@ -6,11 +6,7 @@
 // the library fixes its default.
 declare module 'react-native-webview' {
   import { Component } from 'react';
-  import type {
-    AndroidWebViewProps,
-    IOSWebViewProps,
-    WindowsWebViewProps,
-  } from 'react-native-webview/lib/WebViewTypes';
+  import type { AndroidWebViewProps, IOSWebViewProps, WindowsWebViewProps } from 'react-native-webview/lib/WebViewTypes';
 
   export type { FileDownload, WebViewMessageEvent, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 

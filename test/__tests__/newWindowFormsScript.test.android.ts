@@ -58,11 +58,7 @@ describe('the page script for forms posted into a new window', () => {
     ['a POST into the page’s own frame', '<form method="post" action="/pay" target="_self">', '_self'],
     ['a POST with no target', '<form method="post" action="/pay">', null],
     ['a POST into the top frame, the page itself', '<form method="post" action="/pay" target="_top">', '_top'],
-    [
-      'a POST into a frame of the page',
-      '<iframe name="receipt"></iframe><form method="post" action="/pay" target="receipt">',
-      'receipt',
-    ],
+    ['a POST into a frame of the page', '<iframe name="receipt"></iframe><form method="post" action="/pay" target="receipt">', 'receipt'],
     ['a POST to another app, which no frame can load', '<form method="post" action="upi://pay?pa=a@b" target="_blank">', '_blank'],
     [
       'a form whose fields shadow its properties',

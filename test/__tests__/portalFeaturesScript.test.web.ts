@@ -252,8 +252,7 @@ describe('portalFeaturesScript in the portal', () => {
   });
 
   describe('navigator.share', () => {
-    const tapped = (isActive: boolean) =>
-      Object.defineProperty(navigator, 'userActivation', { value: { isActive }, configurable: true });
+    const tapped = (isActive: boolean) => Object.defineProperty(navigator, 'userActivation', { value: { isActive }, configurable: true });
 
     beforeEach(() => tapped(true));
 

@@ -12,7 +12,11 @@ describe(spokenName, () => {
   it.each<[string, SpeakingNode, string]>([
     ['a label before the texts inside', view([text('Pay')], { accessibilityLabel: 'Back' }), 'Back'],
     ['an aria-label as a label', view([text('Pay')], { 'aria-label': 'Back' }), 'Back'],
-    ['a hidden icon glyph left out', view([view([text('\ue897', { importantForAccessibility: 'no-hide-descendants' })]), text('Pay with UPI')]), 'Pay with UPI'],
+    [
+      'a hidden icon glyph left out',
+      view([view([text('\ue897', { importantForAccessibility: 'no-hide-descendants' })]), text('Pay with UPI')]),
+      'Pay with UPI',
+    ],
     ['an aria-hidden text left out', view([text('x', { 'aria-hidden': true }), text('Pay')]), 'Pay'],
     ['two texts joined as TalkBack joins them', view([text('UPI ID'), text('Required')]), 'UPI ID, Required'],
     ['a nested text read as one', view([{ type: 'Text', props: {}, children: ['Pay ', text('now')] }]), 'Pay now'],

@@ -91,8 +91,16 @@ describe(bytesPerPackage, () => {
   });
 
   it.each([
-    ['a section that only points at another file', { version: 3, sections: [{ offset: { line: 0, column: 0 }, url: 'a.js.map' }] }, /section 0 holds no plain map/],
-    ['a section that is itself indexed', { version: 3, sections: [{ offset: { line: 0, column: 0 }, map: indexedMap }] }, /section 0 holds no plain map/],
+    [
+      'a section that only points at another file',
+      { version: 3, sections: [{ offset: { line: 0, column: 0 }, url: 'a.js.map' }] },
+      /section 0 holds no plain map/,
+    ],
+    [
+      'a section that is itself indexed',
+      { version: 3, sections: [{ offset: { line: 0, column: 0 }, map: indexedMap }] },
+      /section 0 holds no plain map/,
+    ],
     ['JSON that is no source map', { version: 3, files: [] }, /not a source map/],
   ])('refuses %s by name', (_, map, message) => {
     expect(() => sizes(bundle, map)).toThrow(message);

@@ -101,14 +101,11 @@ describe(createBrowserLauncher, () => {
   it('drops the fallback page from an intent link, so it cannot replace the app', () => {
     const handOver = jest.fn();
     const url =
-      'intent://pay?pa=a%40b#Intent;scheme=upi;package=com.phonepe.app;' +
-      'S.browser_fallback_url=https%3A%2F%2Fportal.example%2Fpay;end';
+      'intent://pay?pa=a%40b#Intent;scheme=upi;package=com.phonepe.app;' + 'S.browser_fallback_url=https%3A%2F%2Fportal.example%2Fpay;end';
 
     void createBrowserLauncher(handOver).launch(url);
 
-    expect(handOver).toHaveBeenCalledWith(
-      'intent://pay?pa=a%40b#Intent;scheme=upi;package=com.phonepe.app;end',
-    );
+    expect(handOver).toHaveBeenCalledWith('intent://pay?pa=a%40b#Intent;scheme=upi;package=com.phonepe.app;end');
   });
 
   it('hands over no intent link whose fallback cannot be taken out cleanly', async () => {
@@ -180,10 +177,7 @@ describe(createBrowserLauncher, () => {
     ['timeout', () => jest.advanceTimersByTime(hiddenWithinMs)],
   ])('leaves no timer or listener behind after %s', async (_ending, end) => {
     const adds = [jest.spyOn(document, 'addEventListener'), jest.spyOn(window, 'addEventListener')];
-    const removes = [
-      jest.spyOn(document, 'removeEventListener'),
-      jest.spyOn(window, 'removeEventListener'),
-    ];
+    const removes = [jest.spyOn(document, 'removeEventListener'), jest.spyOn(window, 'removeEventListener')];
     const listeners = (spies: jest.SpyInstance[]) =>
       spies.flatMap((spy) => spy.mock.calls.map(([type, listener]: unknown[]) => [type, listener]));
 

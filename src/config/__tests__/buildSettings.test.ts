@@ -7,12 +7,9 @@ describe(resolveBuildSettings, () => {
     expect(organisationBuildSettings.portalHomeUrl).toMatch(/^https:\/\/.+\/$/);
   });
 
-  it.each([['http://localhost:8085/'], ['https://portal.example/app/']])(
-    'takes the portal override %s',
-    (url) => {
-      expect(resolveBuildSettings({ PORTAL_HOME_URL: url }).portalHomeUrl).toBe(url);
-    },
-  );
+  it.each([['http://localhost:8085/'], ['https://portal.example/app/']])('takes the portal override %s', (url) => {
+    expect(resolveBuildSettings({ PORTAL_HOME_URL: url }).portalHomeUrl).toBe(url);
+  });
 
   it.each([
     [''],
@@ -30,11 +27,7 @@ describe(resolveBuildSettings, () => {
   });
 
   it('takes a payee override and refuses an empty one', () => {
-    expect(resolveBuildSettings({ DEFAULT_PAYEE_ADDRESS: 'fees@okbank' }).defaultPayeeAddress).toBe(
-      'fees@okbank',
-    );
-    expect(() => resolveBuildSettings({ DEFAULT_PAYEE_ADDRESS: '  ' })).toThrow(
-      /DEFAULT_PAYEE_ADDRESS must not be empty/,
-    );
+    expect(resolveBuildSettings({ DEFAULT_PAYEE_ADDRESS: 'fees@okbank' }).defaultPayeeAddress).toBe('fees@okbank');
+    expect(() => resolveBuildSettings({ DEFAULT_PAYEE_ADDRESS: '  ' })).toThrow(/DEFAULT_PAYEE_ADDRESS must not be empty/);
   });
 });

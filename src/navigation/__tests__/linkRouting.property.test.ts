@@ -55,8 +55,7 @@ const structural = fc.constantFrom(':', '/', '//', '?', '#', '[', ']', '@', '%',
 const anyText = fc.string({
   unit: fc.oneof(fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }), structural),
 });
-const schemeTail = (scheme: fc.Arbitrary<string>) =>
-  fc.tuple(fc.mixedCase(scheme), anyText).map(([s, tail]) => `${s}:${tail}`);
+const schemeTail = (scheme: fc.Arbitrary<string>) => fc.tuple(fc.mixedCase(scheme), anyText).map(([s, tail]) => `${s}:${tail}`);
 const otherSchemes = ['tel', 'mailto', 'market', 'about', 'data', 'javascript'];
 
 const anyUrl = fc.oneof(
@@ -75,38 +74,33 @@ const hostText = fc.string({
 const anyAfterAuthority = fc.tuple(fc.constantFrom('/', '?', '#'), anyText).map(([s, rest]) => s + rest);
 const validAuthority = fc
   .tuple(
-    fc.option(fc.string({ unit: fc.constantFrom('u', ':', '%', '@') }).map((u) => `${u}@`), { nil: '' }),
+    fc.option(
+      fc.string({ unit: fc.constantFrom('u', ':', '%', '@') }).map((u) => `${u}@`),
+      { nil: '' },
+    ),
     fc.oneof(hostText, fc.constantFrom('[::1]', '[2001:db8::7]', '[v1.x]')),
-    fc.option(fc.nat(99999).map((p) => `:${p}`), { nil: '' }),
+    fc.option(
+      fc.nat(99999).map((p) => `:${p}`),
+      { nil: '' },
+    ),
     fc.option(anyAfterAuthority, { nil: '' }),
   )
   .map(([user, host, port, rest]) => `//${user}${host}${port}${rest}`);
 const noAuthority = anyText.filter((t) => !t.startsWith('//'));
 const parseableTail = fc.oneof(validAuthority, noAuthority);
-const parseableWith = (scheme: fc.Arbitrary<string>) =>
-  fc.tuple(fc.mixedCase(scheme), parseableTail).map(([s, tail]) => `${s}:${tail}`);
+const parseableWith = (scheme: fc.Arbitrary<string>) => fc.tuple(fc.mixedCase(scheme), parseableTail).map(([s, tail]) => `${s}:${tail}`);
 
 // References that cannot be URI references at all.
 const unparseable = fc.oneof(
   // A colon in the first segment of a reference without a scheme.
-  fc
-    .tuple(fc.string({ unit: fc.constantFrom('1', '-', '.', ' ', 'ä', '+') }), anyText)
-    .map(([lead, rest]) => `${lead}:${rest}`),
+  fc.tuple(fc.string({ unit: fc.constantFrom('1', '-', '.', ' ', 'ä', '+') }), anyText).map(([lead, rest]) => `${lead}:${rest}`),
   // A port that is not digits.
   fc
-    .tuple(
-      fc.mixedCase(fc.constantFrom('https', 'upi', 'intent')),
-      hostText,
-      fc.stringMatching(/^[0-9]*[a-z ][0-9a-z]*$/),
-    )
+    .tuple(fc.mixedCase(fc.constantFrom('https', 'upi', 'intent')), hostText, fc.stringMatching(/^[0-9]*[a-z ][0-9a-z]*$/))
     .map(([scheme, host, port]) => `${scheme}://${host}:${port}/`),
   // Brackets that do not form an IP literal.
   fc
-    .tuple(
-      fc.mixedCase(fc.constantFrom('http', 'gpay', 'tel')),
-      hostText,
-      fc.constantFrom('[', ']', '[::1', '[zz]', 'x]'),
-    )
+    .tuple(fc.mixedCase(fc.constantFrom('http', 'gpay', 'tel')), hostText, fc.constantFrom('[', ']', '[::1', '[zz]', 'x]'))
     .map(([scheme, host, bracket]) => `${scheme}://${host}${bracket}/`),
 );
 
@@ -166,10 +160,7 @@ describe('link routing policy, for any navigation target', () => {
   it('always allows http and https in any letter case, launching nothing', async () => {
     const webUrls = fc.oneof(
       fc
-        .tuple(
-          fc.mixedCase(fc.constantFrom('http', 'https')),
-          fc.webUrl({ withQueryParameters: true, withFragments: true }),
-        )
+        .tuple(fc.mixedCase(fc.constantFrom('http', 'https')), fc.webUrl({ withQueryParameters: true, withFragments: true }))
         .map(([scheme, url]) => scheme + url.slice(url.indexOf(':'))),
       schemeTail(fc.constantFrom('http', 'https')),
     );

@@ -242,10 +242,7 @@ describe('who asked for another app', () => {
 
   it('logs the trace, then why a frame’s link was not opened', async () => {
     await decideNavigation(pay, fakePage(), facts(false, false, false)).launched;
-    expect(logged()).toEqual([
-      ...trace(pay, 'upi'),
-      'NOT OPENED: nobody tapped, and a frame inside the page may not open other apps',
-    ]);
+    expect(logged()).toEqual([...trace(pay, 'upi'), 'NOT OPENED: nobody tapped, and a frame inside the page may not open other apps']);
   });
 
   it('on Open launches as a tap would, with the message when no app opens', async () => {
@@ -261,9 +258,7 @@ describe('who asked for another app', () => {
     page.answer(true);
     await launched;
     expect(mockLaunch.mock.calls).toEqual([[pay]]);
-    expect(page.showSnackbar.mock.calls).toEqual([
-      ['Unable to open the payment app. Please make sure a UPI app is installed.'],
-    ]);
+    expect(page.showSnackbar.mock.calls).toEqual([['Unable to open the payment app. Please make sure a UPI app is installed.']]);
     expect(logged()).toEqual([
       ...trace(pay, 'upi'),
       'ASKED FIRST: nobody tapped',
@@ -466,7 +461,15 @@ describe('a page whose question was cancelled', () => {
     ],
     [
       'a question withdrawn as the page moved within itself, or as the portal page was left, is a Cancel',
-      [{ tap: false, at: 1 }, { answer: 'moved' }, { tap: false, at: 1 }, 'new page', { tap: false, at: 1 }, { answer: 'left' }, { tap: false, at: 1 }],
+      [
+        { tap: false, at: 1 },
+        { answer: 'moved' },
+        { tap: false, at: 1 },
+        'new page',
+        { tap: false, at: 1 },
+        { answer: 'left' },
+        { tap: false, at: 1 },
+      ],
       ['asked', 'moved', 'refused', 'asked', 'left', 'refused'],
     ],
     [
@@ -550,7 +553,8 @@ describe(appToOpen, () => {
 });
 
 describe('an intent URI whose app is not installed', () => {
-  const intent = 'intent://pay?pa=a%40b#Intent;scheme=upi;package=com.example.pay;S.browser_fallback_url=https%3A%2F%2Fpay.example%2Fupi%3Fam%3D1;end';
+  const intent =
+    'intent://pay?pa=a%40b#Intent;scheme=upi;package=com.example.pay;S.browser_fallback_url=https%3A%2F%2Fpay.example%2Fupi%3Fam%3D1;end';
 
   it('loads its web fallback in the portal, without the message', async () => {
     mockLaunch.mockResolvedValue(false);

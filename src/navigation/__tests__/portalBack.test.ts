@@ -53,19 +53,16 @@ describe(portalBackAction, () => {
     expect(outcome(context)).toEqual([]);
   });
 
-  it.each([true, false])(
-    'does nothing when the page has gone while the web view was answering (history: %s)',
-    async (canGoBack) => {
-      let answer!: (value: boolean) => void;
-      const controller = fakeController(false);
-      controller.canGoBack.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
-      const context = page({ controller, canPop: jest.fn(() => true) });
+  it.each([true, false])('does nothing when the page has gone while the web view was answering (history: %s)', async (canGoBack) => {
+    let answer!: (value: boolean) => void;
+    const controller = fakeController(false);
+    controller.canGoBack.mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+    const context = page({ controller, canPop: jest.fn(() => true) });
 
-      const back = portalBackAction(context);
-      context.isOnTop.mockReturnValue(false);
-      answer(canGoBack);
-      await back;
-      expect(outcome(context)).toEqual([]);
-    },
-  );
+    const back = portalBackAction(context);
+    context.isOnTop.mockReturnValue(false);
+    answer(canGoBack);
+    await back;
+    expect(outcome(context)).toEqual([]);
+  });
 });

@@ -30,8 +30,11 @@ describe('the web launch screen in public/index.html', () => {
     expect(page.match(/background-color: (#[0-9a-f]{6})/g)).toEqual([green, green]);
   });
 
-  it('carries the app\'s cut icon font inline, where expo-font counts it as loaded', () => {
-    const rule = /<style id="expo-generated-fonts">@font-face\{font-family:"([^"]+)";src:url\(data:font\/ttf;base64,([^)]+)\);font-display:block\}<\/style>/.exec(page);
+  it("carries the app's cut icon font inline, where expo-font counts it as loaded", () => {
+    const rule =
+      /<style id="expo-generated-fonts">@font-face\{font-family:"([^"]+)";src:url\(data:font\/ttf;base64,([^)]+)\);font-display:block\}<\/style>/.exec(
+        page,
+      );
     expect(rule?.[1]).toBe(materialIconsFamily);
     // If this fails, run node scripts/cutIconFont.js: it writes both.
     expect(Buffer.from(rule![2]!, 'base64').equals(readFileSync(join(root, 'assets/fonts/MaterialIcons.ttf')))).toBe(true);

@@ -24,7 +24,10 @@ function launchScreen(): typeof import('../launchScreen') {
 
 beforeEach(() => {
   listeners.clear();
-  jest.mocked(reloadAppAsync).mockClear().mockImplementation(() => Promise.resolve());
+  jest
+    .mocked(reloadAppAsync)
+    .mockClear()
+    .mockImplementation(() => Promise.resolve());
   jest.mocked(debugLog).mockClear();
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {

@@ -21,7 +21,7 @@ describe('the web launch screen', () => {
     expect(launchScreen()).toBeNull();
   });
 
-  it('stays over the splash until the paw\'s font has loaded, and goes as the paw comes, when the splash counts as drawn', async () => {
+  it("stays over the splash until the paw's font has loaded, and goes as the paw comes, when the splash counts as drawn", async () => {
     putLaunchScreen();
     let fontLoaded!: () => void;
     jest.mocked(isLoaded).mockReturnValueOnce(false);

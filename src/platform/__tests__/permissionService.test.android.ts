@@ -38,9 +38,7 @@ function systemDialogs() {
 
 /** What PermissionsAndroid.check answers: the permissions granted in the system's settings. */
 function grantedInSettings(granted: string[]) {
-  return jest
-    .spyOn(PermissionsAndroid, 'check')
-    .mockImplementation((permission) => Promise.resolve(granted.includes(permission)));
+  return jest.spyOn(PermissionsAndroid, 'check').mockImplementation((permission) => Promise.resolve(granted.includes(permission)));
 }
 
 const mockedAppState = AppState as { currentState: unknown };
@@ -306,9 +304,7 @@ describe('a request whose answer never comes', () => {
 
   it('gives the caller the error when the check fails, and opens the gate', async () => {
     const dialogs = systemDialogs();
-    jest
-      .spyOn(PermissionsAndroid, 'check')
-      .mockRejectedValue(new Error('Tried to use permissions API while not attached to an Activity.'));
+    jest.spyOn(PermissionsAndroid, 'check').mockRejectedValue(new Error('Tried to use permissions API while not attached to an Activity.'));
     const app = appStates();
     const request = appServiceOn(34);
 

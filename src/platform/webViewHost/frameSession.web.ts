@@ -51,11 +51,7 @@ export type FrameSession = {
  * `frame` gives the iframe element (null before it is in the page), `props`
  * the host's latest props, and `firstUrl` is the page the frame opens with.
  */
-export function createFrameSession(
-  frame: () => HTMLIFrameElement | null,
-  props: () => WebViewHostProps,
-  firstUrl: string,
-): FrameSession {
+export function createFrameSession(frame: () => HTMLIFrameElement | null, props: () => WebViewHostProps, firstUrl: string): FrameSession {
   let mounted = false;
   let created = false;
   // The last real page's URL (a cross-origin page's own URL is not readable,

@@ -87,10 +87,7 @@ export function WebViewHost({
   // UserInputs.java's count of the user's touches and keys): the library's
   // isTopFrame is always true. A frame's navigations are judged like the top
   // frame's.
-  const handleShouldStart = useCallback(
-    (request: ShouldStartLoadRequest) => gate.check(request.url, readNavigationFacts(request)),
-    [gate],
-  );
+  const handleShouldStart = useCallback((request: ShouldStartLoadRequest) => gate.check(request.url, readNavigationFacts(request)), [gate]);
 
   // target=_blank and window.open, taken as tapped: the web view opens no
   // window for a script without a gesture. The page's own location.assign

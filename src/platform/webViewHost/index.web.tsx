@@ -29,8 +29,7 @@ const frameStyle: CSSProperties = {
 // hands links to other apps by navigating itself, which the policy judges.
 // A page of the app's own origin could lift the sandbox from its frame:
 // this keeps ordinary pages in their place, it holds no hostile page back.
-const frameSandbox =
-  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
+const frameSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads';
 
 export function WebViewHost(props: WebViewHostProps) {
   const { initialUrl, title, testID } = props;
@@ -44,7 +43,11 @@ export function WebViewHost(props: WebViewHostProps) {
   const session = useRef<FrameSession | null>(null);
 
   useEffect(() => {
-    const current = (session.current ??= createFrameSession(() => frame.current, () => latest.current, firstUrl));
+    const current = (session.current ??= createFrameSession(
+      () => frame.current,
+      () => latest.current,
+      firstUrl,
+    ));
     current.open(firstUrl);
     return () => current.close();
   }, [firstUrl]);

@@ -47,13 +47,7 @@ export type LoadTracker = {
   };
 };
 
-export function useLoadTracker({
-  initialUrl,
-  onLoadStart,
-  onLoadStop,
-  onProgress,
-  onAnyLoadStart,
-}: LoadTrackerOptions): LoadTracker {
+export function useLoadTracker({ initialUrl, onLoadStart, onLoadStop, onProgress, onAnyLoadStart }: LoadTrackerOptions): LoadTracker {
   const history = useRef(false);
   const loading = useRef(false);
 

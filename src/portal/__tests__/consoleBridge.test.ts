@@ -114,8 +114,16 @@ describe('consoleBridgeScript', () => {
 // The page's failures, as the phone's web view writes them to its console.
 const hostileError = Object.create(null) as object;
 const uncaughtTable: [string, { message?: string; error?: unknown }, string][] = [
-  ['Chromium’s own message', { message: 'Uncaught TypeError: fees is undefined', error: new TypeError('fees is undefined') }, 'Uncaught TypeError: fees is undefined'],
-  ['another browser’s bare message', { message: 'fees is undefined', error: new TypeError('fees is undefined') }, 'Uncaught TypeError: fees is undefined'],
+  [
+    'Chromium’s own message',
+    { message: 'Uncaught TypeError: fees is undefined', error: new TypeError('fees is undefined') },
+    'Uncaught TypeError: fees is undefined',
+  ],
+  [
+    'another browser’s bare message',
+    { message: 'fees is undefined', error: new TypeError('fees is undefined') },
+    'Uncaught TypeError: fees is undefined',
+  ],
   ['a thrown string', { message: 'boom', error: 'boom' }, 'Uncaught boom'],
   ['no error object', { message: 'Script error.', error: null }, 'Uncaught Script error.'],
   ['a value without toString', { message: '', error: hostileError }, 'Uncaught [object Object]'],
@@ -162,9 +170,7 @@ describe('uncaught errors and unhandled rejections', () => {
 
 describe(parseConsoleEnvelope, () => {
   it('gives the text of our envelope', () => {
-    expect(parseConsoleEnvelope(JSON.stringify({ [consoleEnvelopeKey]: 1, text: 'Hi "there"' }))).toBe(
-      'Hi "there"',
-    );
+    expect(parseConsoleEnvelope(JSON.stringify({ [consoleEnvelopeKey]: 1, text: 'Hi "there"' }))).toBe('Hi "there"');
   });
 
   it.each([

@@ -43,7 +43,11 @@ describe(createLoadTracker, () => {
         (load) => [load.cancel(twoNavigations(load).earlier.id), load.url()],
         [false, receiptUrl],
       ],
-      ['the newer navigation’s cancellation ends the load', (load) => [load.cancel(twoNavigations(load).newer.id), load.url()], [true, null]],
+      [
+        'the newer navigation’s cancellation ends the load',
+        (load) => [load.cancel(twoNavigations(load).newer.id), load.url()],
+        [true, null],
+      ],
       [
         'a cancellation after the load ended ends nothing, nor the next load',
         (load) => {
@@ -86,7 +90,13 @@ describe(createLoadTracker, () => {
       // Its connection may have dropped: nothing else would end it.
       ['a page of another origin when no page counts as the answer: over', null, undefined, noPageMs, over],
       ['a new page still loading: watched, going on', fees, 'loading', 100, { newPage: true, over: false }],
-      ['a new page still loading long after the start: watched, its wait starts now', fees, 'interactive', noPageMs * 2, { newPage: true, over: false }],
+      [
+        'a new page still loading long after the start: watched, its wait starts now',
+        fees,
+        'interactive',
+        noPageMs * 2,
+        { newPage: true, over: false },
+      ],
       ['a new page that is complete: over at once', fees, 'complete', 100, { newPage: true, over: true }],
     ])('%s', (_name, shown, readyState, now, look) => {
       const load = createLoadTracker<Page>();

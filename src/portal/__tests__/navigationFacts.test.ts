@@ -5,12 +5,16 @@ const all = { hasGesture: false, isRedirect: true, isForMainFrame: false, userIn
 describe(readNavigationFacts, () => {
   it.each<[string, object, ReturnType<typeof readNavigationFacts>]>([
     ['all four', { url: 'upi://pay', ...all }, all],
-    ['a tap in the page, before any other input', { ...all, hasGesture: true, isForMainFrame: true, userInputs: 0 }, {
-      hasGesture: true,
-      isRedirect: true,
-      isForMainFrame: true,
-      userInputs: 0,
-    }],
+    [
+      'a tap in the page, before any other input',
+      { ...all, hasGesture: true, isForMainFrame: true, userInputs: 0 },
+      {
+        hasGesture: true,
+        isRedirect: true,
+        isForMainFrame: true,
+        userInputs: 0,
+      },
+    ],
     // The library's own event, while debugging without the patch.
     ['none', { url: 'upi://pay', isTopFrame: true }, undefined],
     // A patch that sends some: a missing frame fact must not read as "a frame's".

@@ -72,8 +72,7 @@ function lookAlikes(char: string): string[] {
 const foreignOrigin = (portal: Portal) => {
   const port = effectivePort(portal);
   const ownPort = portText(portal, port);
-  const hostWith = (host: fc.Arbitrary<string>) =>
-    fc.tuple(host, ownPort).map(([h, p]) => `${portal.scheme}://${h}${p}`);
+  const hostWith = (host: fc.Arbitrary<string>) => fc.tuple(host, ownPort).map(([h, p]) => `${portal.scheme}://${h}${p}`);
   const otherScheme = portal.scheme === 'https' ? 'http' : 'https';
 
   return fc.oneof(
@@ -98,13 +97,11 @@ const foreignOrigin = (portal: Portal) => {
     ),
     // Look-alikes of one of the host's characters, letter case mixed first.
     hostWith(
-      fc
-        .tuple(fc.mixedCase(fc.constant(portal.host)), fc.nat())
-        .chain(([host, n]) => {
-          const positions = [...host].map((c, i) => [i, lookAlikes(c)] as const).filter(([, a]) => a.length > 0);
-          const [index, alike] = positions[n % positions.length]!;
-          return fc.constantFrom(...alike).map((a) => host.slice(0, index) + a + host.slice(index + 1));
-        }),
+      fc.tuple(fc.mixedCase(fc.constant(portal.host)), fc.nat()).chain(([host, n]) => {
+        const positions = [...host].map((c, i) => [i, lookAlikes(c)] as const).filter(([, a]) => a.length > 0);
+        const [index, alike] = positions[n % positions.length]!;
+        return fc.constantFrom(...alike).map((a) => host.slice(0, index) + a + host.slice(index + 1));
+      }),
     ),
     // Port: any other one, none when the portal's is not the default, or one that is not a port.
     fc

@@ -21,8 +21,7 @@ describe('isReopenable over pages built from an origin', () => {
     .map(([path, query, fragment]) => `${path}${query === null ? '' : `?${query}`}${fragment === null ? '' : `#${fragment}`}`);
   const spelt = (text: string) => fc.mixedCase(fc.constant(text));
   /** The port as written: a default port may be left out or written out. */
-  const portText = (port: number, isDefault: boolean) =>
-    isDefault ? fc.constantFrom('', `:${port}`) : fc.constant(`:${port}`);
+  const portText = (port: number, isDefault: boolean) => (isDefault ? fc.constantFrom('', `:${port}`) : fc.constant(`:${port}`));
 
   const portalPage = portal.chain((p) =>
     fc.record({

@@ -1,10 +1,4 @@
-import {
-  createPortalPlace,
-  firstPage,
-  isReopenable,
-  pageAfterRendererGone,
-  rendererLoopWindowMs,
-} from '../portalPlace';
+import { createPortalPlace, firstPage, isReopenable, pageAfterRendererGone, rendererLoopWindowMs } from '../portalPlace';
 
 const home = 'https://portal.example/';
 const order = 'https://portal.example/orders/17?pay=upi#status';
@@ -56,7 +50,15 @@ describe(pageAfterRendererGone, () => {
     ['a crash in the background within the window falls back', order, reopenedAt, soon, crashed(false), home, true],
     ['a crash after the window reopens', order, reopenedAt, reopenedAt + rendererLoopWindowMs, crashed(true), order, false],
     ['a first crash reopens the last page', order, null, 5, crashed(true), order, false],
-    ['a background kill never reopens another origin', 'https://gateway.bank.example/3ds', reopenedAt, soon, killedInBackground, home, false],
+    [
+      'a background kill never reopens another origin',
+      'https://gateway.bank.example/3ds',
+      reopenedAt,
+      soon,
+      killedInBackground,
+      home,
+      false,
+    ],
   ])('%s', (_case, lastPage, lastReopenAt, now, death, url, fellBack) => {
     expect(pageAfterRendererGone({ lastPage, lastReopenAt, now, ...death, homeUrl: home })).toMatchObject({ url, fellBack });
   });

@@ -1,5 +1,14 @@
 // The bench first: its stand-ins are in place before the page's modules load.
-import { mainPageTexts, mockLaunch, mockLog, host, fakeController, renderPage, renderPageUnderSplash, loading } from '../../../test/mainPage';
+import {
+  mainPageTexts,
+  mockLaunch,
+  mockLog,
+  host,
+  fakeController,
+  renderPage,
+  renderPageUnderSplash,
+  loading,
+} from '../../../test/mainPage';
 
 import { act, focusStops, press, screen, valueNow, waitFor } from '../../../test/render';
 import { getShown } from '../../../test/shown';
@@ -88,9 +97,7 @@ describe('MainPage', () => {
 
     expect(host().shouldNavigate('upi://pay?pa=tenvirakalto%40upi&am=1')).toBe(false);
     expect(mockLaunch).toHaveBeenCalledWith('upi://pay?pa=tenvirakalto%40upi&am=1');
-    await waitFor(() =>
-      screen.getByText('Unable to open the payment app. Please make sure a UPI app is installed.'),
-    );
+    await waitFor(() => screen.getByText('Unable to open the payment app. Please make sure a UPI app is installed.'));
   });
 
   it.each([

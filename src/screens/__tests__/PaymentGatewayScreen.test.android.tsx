@@ -14,7 +14,6 @@ describe('what TalkBack gets', () => {
     expect(label.props.numberOfLines).toBeUndefined();
     expect(styleOf(label).flexShrink).toBe(1);
   });
-
 });
 
 describe('snack bar', () => {

@@ -12,7 +12,6 @@ describe('what screen readers get', () => {
     expect(styleOf(label).textOverflow).not.toBe('ellipsis');
     expect(styleOf(label).flexShrink).toBe('1');
   });
-
 });
 
 describe('snack bar', () => {

@@ -111,9 +111,7 @@ export function AppBar({ title, onBack, actions = [], testID = 'app-bar' }: AppB
         style={{ backgroundColor: colors.primary, elevation: 0, height: 'auto', minHeight: barHeight }}
         testID={testID}
       >
-        {onBack ? (
-          <Appbar.BackAction color={foreground} onPress={onBack} style={touchTarget} testID={`${testID}-back`} />
-        ) : null}
+        {onBack ? <Appbar.BackAction color={foreground} onPress={onBack} style={touchTarget} testID={`${testID}-back`} /> : null}
         <Appbar.Content
           title={
             <Text

@@ -140,12 +140,7 @@ export function useOpenQuestion(canAsk: () => boolean): {
               >
                 Cancel
               </Button>
-              <Button
-                onPress={open}
-                style={styles.button}
-                contentStyle={styles.buttonContent}
-                testID="open-question-open"
-              >
+              <Button onPress={open} style={styles.button} contentStyle={styles.buttonContent} testID="open-question-open">
                 Open
               </Button>
             </View>

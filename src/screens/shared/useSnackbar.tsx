@@ -19,11 +19,7 @@ const gapAboveControl = 4;
  * pressed, given the screen's height and the bar's own: 0 when it covers
  * nothing, or when rising would take it off the top of the screen.
  */
-export function snackbarLift(
-  screenHeight: number,
-  barHeight: number,
-  control: { top: number; bottom: number } | null,
-): number {
+export function snackbarLift(screenHeight: number, barHeight: number, control: { top: number; bottom: number } | null): number {
   if (control === null) return 0;
   const barTop = screenHeight - snackbarMargin - barHeight;
   if (control.bottom <= barTop || control.top >= screenHeight - snackbarMargin) return 0;
@@ -88,12 +84,7 @@ export function useSnackbar(): { showSnackbar: (text: string) => void; snackbar:
   // Unmounted when the time is up rather than faded out, so the message is
   // gone at exactly 4 s.
   const snackbar = (
-    <View
-      style={styles.region}
-      pointerEvents="box-none"
-      accessibilityLiveRegion={announcer.liveRegion}
-      testID="snackbar-region"
-    >
+    <View style={styles.region} pointerEvents="box-none" accessibilityLiveRegion={announcer.liveRegion} testID="snackbar-region">
       {shown ? (
         <Snackbar
           key={shown.id}

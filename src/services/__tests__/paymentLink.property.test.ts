@@ -29,10 +29,9 @@ const reserved = fc.constantFrom(
   ...[' ', '&', '=', '+', '%', '%41', '%2B', '#', '?', '/', '@', ':', ';', ','],
   ...['*', "'", '(', ')', '!', '~', '\t', '\n', '\u00A0'],
 );
-const loneSurrogate = fc.oneof(
-  fc.integer({ min: 0xd800, max: 0xdbff }),
-  fc.integer({ min: 0xdc00, max: 0xdfff }),
-).map((code) => String.fromCharCode(code));
+const loneSurrogate = fc
+  .oneof(fc.integer({ min: 0xd800, max: 0xdbff }), fc.integer({ min: 0xdc00, max: 0xdfff }))
+  .map((code) => String.fromCharCode(code));
 const typed = fc.string({
   unit: fc.oneof(fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }), reserved, loneSurrogate),
 });
@@ -92,7 +91,9 @@ describe('buildPaymentLink, for any payee and amount', () => {
       fc.property(typed, loneSurrogate, typed, (before, half, after) => {
         // Kept lone: no high half just before it, no low half just after.
         fc.pre(!/[\uD800-\uDBFF]$/.test(before) && !/^[\uDC00-\uDFFF]/.test(after));
-        const pa = buildPaymentLink(before + half + after, '1').slice(prefix.length).split('&')[0]!;
+        const pa = buildPaymentLink(before + half + after, '1')
+          .slice(prefix.length)
+          .split('&')[0]!;
         expect(formDecode(pa.slice('pa='.length))).toBe(wellFormed(before) + '\uFFFD' + wellFormed(after));
       }),
       { numRuns },

@@ -31,7 +31,11 @@ describe('UpiService.launchUpi', () => {
   });
 
   it.each([
-    ['no native module', new Error('The native module "upi_launcher" is not in this build'), 'UPI launch error: The native module "upi_launcher" is not in this build'],
+    [
+      'no native module',
+      new Error('The native module "upi_launcher" is not in this build'),
+      'UPI launch error: The native module "upi_launcher" is not in this build',
+    ],
     ['a native error', Object.assign(new Error('No Activity found'), { code: 'ERR_UNEXPECTED' }), 'UPI launch error: No Activity found'],
     ['a thrown string', 'boom', 'UPI launch error: boom'],
   ])('%s gives false and one log line', async (_, error, line) => {
@@ -95,7 +99,11 @@ describe('UpiService.intentScheme', () => {
   });
 
   it.each([
-    ['an error', () => Promise.reject(new Error('Method intentScheme is not defined')), 'UPI launch error: Method intentScheme is not defined'],
+    [
+      'an error',
+      () => Promise.reject(new Error('Method intentScheme is not defined')),
+      'UPI launch error: Method intentScheme is not defined',
+    ],
     ['a non-text reply', () => Promise.resolve(7), 'UPI launch error: intentScheme replied with a non-text value: 7'],
   ])('%s gives null and one log line', async (_, reply, line) => {
     mockScheme.mockImplementation(reply as unknown as () => Promise<string | null>);

@@ -14,9 +14,9 @@ const fullFont = codePointsOf(
   readFileSync(join(repoRoot, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf')),
 );
 
-describe('the app\'s MaterialIcons set', () => {
+describe("the app's MaterialIcons set", () => {
   it.each(Object.entries(materialGlyphMap))(
-    'draws %s with the code point of @expo/vector-icons\' map, which the cut font has',
+    "draws %s with the code point of @expo/vector-icons' map, which the cut font has",
     (name, codePoint) => {
       expect((fullGlyphMap as Record<string, number>)[name]).toBe(codePoint);
       expect(cutFont.has(codePoint)).toBe(true);

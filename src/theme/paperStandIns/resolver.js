@@ -34,7 +34,8 @@ const md2StandIn = path.join(__dirname, 'md2Colors.ts');
 // the release bundle; every field of the app is outlined (OutlinedField), so
 // TextInput's import of the flat variant is answered with the outlined one: a
 // flat field, were one ever asked for, would draw outlined, never not at all.
-const textInputModule = /[\\/]react-native-paper[\\/](src|lib[\\/](module|commonjs))[\\/]components[\\/]TextInput[\\/]TextInput\.(js|tsx?)$/;
+const textInputModule =
+  /[\\/]react-native-paper[\\/](src|lib[\\/](module|commonjs))[\\/]components[\\/]TextInput[\\/]TextInput\.(js|tsx?)$/;
 
 function resolvePaperRequest(context, moduleName, platform) {
   const fromPaper = context.originModulePath.includes(paperDir);
@@ -48,12 +49,7 @@ function resolvePaperRequest(context, moduleName, platform) {
     return { type: 'sourceFile', filePath: navigationColor };
   }
   const resolution = context.resolveRequest(context, moduleName, platform);
-  if (
-    fromPaper &&
-    resolution.type === 'sourceFile' &&
-    md2Palette.test(resolution.filePath) &&
-    !paperIndex.test(context.originModulePath)
-  ) {
+  if (fromPaper && resolution.type === 'sourceFile' && md2Palette.test(resolution.filePath) && !paperIndex.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: md2StandIn };
   }
   return resolution;

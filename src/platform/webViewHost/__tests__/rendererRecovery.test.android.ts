@@ -22,8 +22,7 @@ function moveApp(state: AppStateStatus) {
 async function renderRecovery(firstUrl?: string) {
   const onRestart = jest.fn();
   const hook = await renderHook(() => useRendererRecovery({ initialUrl: home, firstUrl, onRestart }));
-  const die = (didCrash: boolean) =>
-    act(() => hook.result.current.onRenderProcessGone({ nativeEvent: { didCrash } } as never));
+  const die = (didCrash: boolean) => act(() => hook.result.current.onRenderProcessGone({ nativeEvent: { didCrash } } as never));
   return { hook, onRestart, die, current: () => hook.result.current };
 }
 

@@ -214,7 +214,15 @@ describe('WebViewHost (Android)', () => {
     expect(shouldNavigate.mock.calls).toEqual([[help, undefined]]);
     expect(mockNative.injectJavaScript).toHaveBeenCalledWith(`window.location.assign(${JSON.stringify(help)});\ntrue;`);
     // The navigation it starts, without a gesture, is not asked about again.
-    expect(library().onShouldStartLoadWithRequest!({ url: help, hasGesture: false, isRedirect: false, isForMainFrame: true, userInputs: 0 } as never)).toBe(true);
+    expect(
+      library().onShouldStartLoadWithRequest!({
+        url: help,
+        hasGesture: false,
+        isRedirect: false,
+        isForMainFrame: true,
+        userInputs: 0,
+      } as never),
+    ).toBe(true);
     expect(shouldNavigate).toHaveBeenCalledTimes(1);
 
     controller().open('javascript:alert(1)');
@@ -228,9 +236,7 @@ describe('WebViewHost (Android)', () => {
 
     await act(() => library().onOpenWindow!(nativeEvent({ targetUrl: url })));
     expect(shouldNavigate).toHaveBeenCalledWith(url, undefined);
-    expect(mockNative.injectJavaScript).toHaveBeenCalledWith(
-      `window.location.assign(${JSON.stringify(url)});\ntrue;`,
-    );
+    expect(mockNative.injectJavaScript).toHaveBeenCalledWith(`window.location.assign(${JSON.stringify(url)});\ntrue;`);
 
     // The navigation that script starts comes back through the callback.
     expect(library().onShouldStartLoadWithRequest!({ url } as never)).toBe(true);
@@ -319,15 +325,12 @@ describe('WebViewHost (Android)', () => {
 
   describe('when the renderer is gone', () => {
     const order = 'https://portal.example/orders/17';
-    const loaded = (url: string) =>
-      act(() => library().onLoadEnd!(nativeEvent({ url, loading: false, canGoBack: true })));
-    const rendererGone = (didCrash = false) =>
-      act(() => library().onRenderProcessGone!(nativeEvent({ didCrash })));
+    const loaded = (url: string) => act(() => library().onLoadEnd!(nativeEvent({ url, loading: false, canGoBack: true })));
+    const rendererGone = (didCrash = false) => act(() => library().onRenderProcessGone!(nativeEvent({ didCrash })));
 
     // React Native's Jest mock of AppState has no state of its own.
     const mockedState = Object.getOwnPropertyDescriptor(AppState, 'currentState')!;
-    const setAppState = (state: AppStateStatus) =>
-      Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
+    const setAppState = (state: AppStateStatus) => Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
 
     beforeEach(() => {
       jest.useFakeTimers({ now: 1_000_000 });

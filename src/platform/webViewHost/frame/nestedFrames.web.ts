@@ -43,9 +43,7 @@ function hookNestedFrame(win: FrameWindow, element: Element, gate: NavigationGat
       if (event.defaultPrevented) return;
       const link = (event.target as Element | null)?.closest?.(linkSelector) as HTMLAnchorElement | null;
       if (!link) return;
-      const target = (link.getAttribute('target') ?? doc.querySelector('base[target]')?.getAttribute('target') ?? '')
-        .trim()
-        .toLowerCase();
+      const target = (link.getAttribute('target') ?? doc.querySelector('base[target]')?.getAttribute('target') ?? '').trim().toLowerCase();
       const toPortalPage = target === '_top' || (target === '_parent' && nested.contentWindow?.parent === win);
       if (!toPortalPage) return;
       event.preventDefault();

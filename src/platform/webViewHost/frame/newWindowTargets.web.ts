@@ -31,9 +31,7 @@ export function keepInFrame(win: FrameWindow, doc: Document, gate: NavigationGat
     const name = (target ?? doc.querySelector('base[target]')?.getAttribute('target') ?? '').trim();
     if (sameFrameTargets.includes(name.toLowerCase())) return false;
     if (name.startsWith('_')) return true;
-    return !Array.from(doc.querySelectorAll('iframe[name], frame[name]')).some(
-      (frame) => frame.getAttribute('name') === name,
-    );
+    return !Array.from(doc.querySelectorAll('iframe[name], frame[name]')).some((frame) => frame.getAttribute('name') === name);
   };
 
   const onClick = (event: MouseEvent) => {

@@ -18,7 +18,10 @@ function appPaperImports(): Set<string> {
         const source = readFileSync(path, 'utf8');
         for (const [, list] of source.matchAll(/import\s*\{([^}]*)\}\s*from\s*'react-native-paper'/g)) {
           for (const item of list!.split(',')) {
-            const name = item.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0];
+            const name = item
+              .trim()
+              .replace(/^type\s+/, '')
+              .split(/\s+as\s+/)[0];
             if (name && !item.trim().startsWith('type ')) names.add(name);
           }
         }
@@ -63,21 +66,21 @@ describe(materialGlyphFor, () => {
     ['magnify', 'search'],
     ['checkbox-marked', 'check-box'],
     ['nothing-like-it', 'help-outline'],
-  ])('draws Paper\'s %s as MaterialIcons %s', (community, material) => {
+  ])("draws Paper's %s as MaterialIcons %s", (community, material) => {
     expect(materialGlyphFor(community)).toBe(material);
   });
 
-  it('only ever answers glyphs that the app\'s icon set has', () => {
+  it("only ever answers glyphs that the app's icon set has", () => {
     for (const material of Object.values(paperOwnGlyphs)) expect(materialGlyphMap).toHaveProperty([material]);
   });
 
   const drawn = communityNamesPaperDraws();
 
-  it('finds the icons of the Paper components the app draws (the app bar\'s back arrow, the snack bar\'s close)', () => {
+  it("finds the icons of the Paper components the app draws (the app bar's back arrow, the snack bar's close)", () => {
     expect([...drawn.keys()]).toEqual(expect.arrayContaining(['arrow-left', 'close']));
   });
 
-  it.each([...drawn])('has a glyph of its own for Paper\'s %s (%s)', (name) => {
+  it.each([...drawn])("has a glyph of its own for Paper's %s (%s)", (name) => {
     expect(paperOwnGlyphs).toHaveProperty([name]);
   });
 });

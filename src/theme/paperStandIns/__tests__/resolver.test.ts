@@ -34,21 +34,30 @@ describe('resolvePaperRequest', () => {
     ['lib/module/components/Button/utils.js', '../../styles/themes/v2/colors', 'src/theme/paperStandIns/md2Colors.ts'],
     ['lib/module/styles/shadow.js', './themes/v2/colors', 'src/theme/paperStandIns/md2Colors.ts'],
     // Every field is outlined: the flat variant is the outlined one.
-    ['lib/module/components/TextInput/TextInput.js', './TextInputFlat', relative(repoRoot, inPaper('lib/module/components/TextInput/TextInputOutlined.js'))],
-    ['src/components/TextInput/TextInput.tsx', './TextInputFlat', relative(repoRoot, inPaper('src/components/TextInput/TextInputOutlined.tsx'))],
+    [
+      'lib/module/components/TextInput/TextInput.js',
+      './TextInputFlat',
+      relative(repoRoot, inPaper('lib/module/components/TextInput/TextInputOutlined.js')),
+    ],
+    [
+      'src/components/TextInput/TextInput.tsx',
+      './TextInputFlat',
+      relative(repoRoot, inPaper('src/components/TextInput/TextInputOutlined.tsx')),
+    ],
     // The index re-exports the whole palette as MD2Colors.
     ['lib/module/index.js', './styles/themes/v2/colors', relative(repoRoot, inPaper('lib/module/styles/themes/v2/colors.js'))],
-  ])('from Paper\'s %s, %s resolves to %s', (origin, name, expected) => {
+  ])("from Paper's %s, %s resolves to %s", (origin, name, expected) => {
     expect(resolvePaperRequest(context(inPaper(origin)), name, 'android').filePath).toBe(join(repoRoot, expected));
   });
 
-  it('is color@4, the copy React Navigation uses, and not Paper\'s color@3', () => {
-    const version = (file: string) => (JSON.parse(readFileSync(join(dirname(file), 'package.json'), 'utf8')) as { version: string }).version;
+  it("is color@4, the copy React Navigation uses, and not Paper's color@3", () => {
+    const version = (file: string) =>
+      (JSON.parse(readFileSync(join(dirname(file), 'package.json'), 'utf8')) as { version: string }).version;
     expect(version(navigationColor)).toMatch(/^4\./);
     expect(navigationColor).toBe(require.resolve('color', { paths: [dirname(require.resolve('@react-navigation/elements'))] }));
   });
 
-  it('leaves the app\'s own imports alone', () => {
+  it("leaves the app's own imports alone", () => {
     const file = require.resolve('color', { paths: [repoRoot] });
     expect(resolvePaperRequest(context(appFile), 'color', 'web').filePath).toBe(file);
   });
@@ -72,7 +81,11 @@ describe('the Material 2 palette stand-in', () => {
         if (!from?.startsWith('.') || resolve(dirname(file), from) !== realPalette) continue;
         const names = namespace
           ? [...source.matchAll(new RegExp(`\\b${namespace}\\.(\\w+)`, 'g'))].map((m) => m[1]!)
-          : what!.slice(1, -1).split(',').map((s) => s.trim().split(/\s+as\s+/)[0]!).filter(Boolean);
+          : what!
+              .slice(1, -1)
+              .split(',')
+              .map((s) => s.trim().split(/\s+as\s+/)[0]!)
+              .filter(Boolean);
         for (const colour of names) reads.set(colour, [...(reads.get(colour) ?? []), name]);
       }
     }
@@ -82,16 +95,16 @@ describe('the Material 2 palette stand-in', () => {
   const reads = namesPaperReads();
   const standIn: Record<string, string> = { ...md2StandIn };
 
-  it('has exactly the colours Paper\'s modules read', () => {
+  it("has exactly the colours Paper's modules read", () => {
     expect([...reads.keys()].sort()).toEqual(Object.keys(md2StandIn).sort());
   });
 
-  it.each([...reads.keys()])('gives %s the value of Paper\'s own palette', (colour) => {
+  it.each([...reads.keys()])("gives %s the value of Paper's own palette", (colour) => {
     expect(standIn[colour]).toBe(real[colour]);
   });
 });
 
-describe('Paper\'s derived colours with color@4', () => {
+describe("Paper's derived colours with color@4", () => {
   const paperColor = require.resolve('color', { paths: [paperRoot] });
   const theme = (base: Record<string, unknown> & { colors: object }) => ({
     ...base,
@@ -118,14 +131,29 @@ describe('Paper\'s derived colours with color@4', () => {
       const { getAppbarColor } = lib('components/Appbar/utils') as { getAppbarColor: Fn };
       const getContrastingColor = (lib('utils/getContrastingColor') as { default: (...a: unknown[]) => unknown }).default;
       out = { MD3LightTheme, MD2LightTheme };
-      for (const [name, base] of [['md3', theme(MD3LightTheme)], ['md2', theme(MD2LightTheme)]] as const) {
+      for (const [name, base] of [
+        ['md3', theme(MD3LightTheme)],
+        ['md2', theme(MD2LightTheme)],
+      ] as const) {
         for (const disabled of [false, true]) {
           for (const mode of ['text', 'outlined', 'contained', 'elevated', 'contained-tonal']) {
-            out[`${name} button ${mode} ${disabled}`] = getButtonColors({ theme: base, mode, disabled, customButtonColor: brandGreen, customTextColor: white });
+            out[`${name} button ${mode} ${disabled}`] = getButtonColors({
+              theme: base,
+              mode,
+              disabled,
+              customButtonColor: brandGreen,
+              customTextColor: white,
+            });
             out[`${name} plain button ${mode} ${disabled}`] = getButtonColors({ theme: base, mode, disabled });
           }
           for (const mode of [undefined, 'outlined', 'contained', 'contained-tonal']) {
-            out[`${name} icon button ${mode} ${disabled}`] = getIconButtonColor({ theme: base, mode, disabled, selected: false, customIconColor: white });
+            out[`${name} icon button ${mode} ${disabled}`] = getIconButtonColor({
+              theme: base,
+              mode,
+              disabled,
+              selected: false,
+              customIconColor: white,
+            });
           }
           for (const error of [false, true]) {
             out[`${name} outlined ${disabled} ${error}`] = getOutlinedInputColors({ theme: base, disabled, error });
@@ -179,6 +207,7 @@ describe("the app's text fields", () => {
       [...readFileSync(file, 'utf8').matchAll(/<TextInput(?=\s)([^>]*)/g)].map((match) => ({ file, props: match[1]! })),
     );
     expect(fields.length).toBeGreaterThan(0);
-    for (const { file, props } of fields) expect([relative(repoRoot, file), props]).toEqual([relative(repoRoot, file), expect.stringContaining('mode="outlined"')]);
+    for (const { file, props } of fields)
+      expect([relative(repoRoot, file), props]).toEqual([relative(repoRoot, file), expect.stringContaining('mode="outlined"')]);
   });
 });
