@@ -177,23 +177,33 @@ final class PortalFeatures implements WebViewCompat.WebMessageListener {
     }
 
     private void chunk(String id, String fileId, String data, JavaScriptReplyProxy reply) {
-        io.execute(() -> {
-            PageFile file = files.get(fileId);
-            if (file == null) {
-                answer(reply, id, false, "error", SaveFailure.FAILED);
-                return;
-            }
-            try {
-                file.write(Base64.decode(data, Base64.DEFAULT));
-                answer(reply, id, true, null, null);
-            } catch (IOException | RuntimeException e) {
-                discard(fileId);
-                fail(reply, id, file.shared != null, e);
-            }
+        onFile(id, fileId, reply, file -> {
+            file.write(Base64.decode(data, Base64.DEFAULT));
+            answer(reply, id, true, null, null);
         });
     }
 
     private void close(String id, String fileId, JavaScriptReplyProxy reply) {
+        onFile(id, fileId, reply, file -> {
+            if (file.shared != null) {
+                file.out.close();
+                answer(reply, id, true, null, null);
+                return;
+            }
+            String saved = file.download.finish();
+            files.remove(fileId);
+            answer(reply, id, true, null, null);
+            webView.post(() -> Toast.makeText(webView.getContext(), "Saved in Downloads: " + saved, Toast.LENGTH_LONG).show());
+        });
+    }
+
+    /** A step on a file the page is sending, which answers the page itself. */
+    private interface FileStep {
+        void run(PageFile file) throws IOException;
+    }
+
+    /** Runs `step` on the io thread for the page's file `fileId`; a file unknown or failing is answered as failed, and a failing one discarded. */
+    private void onFile(String id, String fileId, JavaScriptReplyProxy reply, FileStep step) {
         io.execute(() -> {
             PageFile file = files.get(fileId);
             if (file == null) {
@@ -201,15 +211,7 @@ final class PortalFeatures implements WebViewCompat.WebMessageListener {
                 return;
             }
             try {
-                if (file.shared != null) {
-                    file.out.close();
-                    answer(reply, id, true, null, null);
-                    return;
-                }
-                String saved = file.download.finish();
-                files.remove(fileId);
-                answer(reply, id, true, null, null);
-                webView.post(() -> Toast.makeText(webView.getContext(), "Saved in Downloads: " + saved, Toast.LENGTH_LONG).show());
+                step.run(file);
             } catch (IOException | RuntimeException e) {
                 discard(fileId);
                 fail(reply, id, file.shared != null, e);
