@@ -10,8 +10,8 @@ const sizes = [
 ];
 
 // Runs in the page before its scripts: at every change of the document and
-// at every animation frame, whether the launch screen and the splash (with
-// its paw, U+E91D) are there.
+// at every animation frame, whether the launch screen, anything of the app's
+// root and the splash (with its paw, U+E91D) are there.
 const recorder = `(() => {
   const states = [];
   window.__handOver = states;
@@ -20,12 +20,14 @@ const recorder = `(() => {
     const state = {
       when,
       launch: document.getElementById('launch-screen') !== null,
+      root: (document.getElementById('root')?.childElementCount ?? 0) > 0,
       splash: splash !== null,
       paw: splash !== null && splash.textContent.includes('\\ue91d'),
       background: document.body ? getComputedStyle(document.body).backgroundColor : null,
     };
     const last = states[states.length - 1];
     if (!last || JSON.stringify({ ...last, when }) !== JSON.stringify(state)) states.push(state);
+    if (when === 'frame' && state.root && !window.__rootFrame) window.__rootFrame = state;
   };
   new MutationObserver(() => note('change')).observe(document, { childList: true, subtree: true, characterData: true });
   const frame = () => {
@@ -35,7 +37,7 @@ const recorder = `(() => {
   requestAnimationFrame(frame);
 })();`;
 
-type State = { when: string; launch: boolean; splash: boolean; paw: boolean; background: string | null };
+type State = { when: string; launch: boolean; root: boolean; splash: boolean; paw: boolean; background: string | null };
 
 describe('the launch screen', () => {
   it.each(sizes)('is brand green with the splash icon, 120 px, in the middle, before any script runs (%o)', async (size) => {
@@ -66,5 +68,9 @@ describe('the launch screen', () => {
     // Always the launch screen or the whole splash; the launch screen leaves only once the paw is there.
     expect(drawn.filter((s) => !s.launch && !(s.splash && s.paw))).toEqual([]);
     expect(drawn.at(-1)).toMatchObject({ launch: false, splash: true, paw: true });
+    // The root's first frame is the splash's: nothing of the app waits a frame
+    // beneath the launch screen (the safe area's provider measuring the window).
+    const rootFrame = await app.page.evaluate(() => (window as unknown as { __rootFrame: State }).__rootFrame);
+    expect(rootFrame).toMatchObject({ launch: false, splash: true, paw: true });
   });
 });

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useContext, useLayoutEffect } from 'react';
+import { useContext, useLayoutEffect, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './types/routes';
 import { stackLinking } from './platform/browserHistory';
 import { SystemBarBackdrop } from './platform/systemBars';
+import { startWindowMetrics } from './platform/windowMetrics';
 import { MainPage } from './screens/MainPage';
 import { PaymentGatewayScreen } from './screens/PaymentGatewayScreen';
 import { SplashCoverContext } from './startup/splashCover';
@@ -33,8 +34,9 @@ function PortalPage() {
  * app bar.
  */
 export function MyApp() {
+  const [windowMetrics] = useState(startWindowMetrics);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       <PaperProvider theme={appTheme} settings={paperSettings}>
         <SystemBarBackdrop>
           <NavigationContainer documentTitle={{ formatter: () => brandTitle }} linking={stackLinking}>

@@ -10,7 +10,7 @@ import {
   type ComponentType,
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fetchApp } from './fetchApp';
 import { CoveredView } from '../platform/coveredView';
@@ -19,6 +19,7 @@ import { moveFocusTo } from '../platform/keyboardFocus';
 import { forgetKeyboard } from '../platform/keyboardInset';
 import { hideLaunchScreen, startAgain, startFailure } from '../platform/launchScreen';
 import { fullSystemBarStyle, SystemBarBackdrop } from '../platform/systemBars';
+import { startWindowMetrics } from '../platform/windowMetrics';
 import { SplashCoverContext, type SplashCover } from './splashCover';
 import { createProcessStart, createSplashHandOver } from './splashHandOver';
 import { SplashScreen } from '../screens/SplashScreen';
@@ -65,6 +66,8 @@ export function createStartupRoot(): ComponentType {
     // Not before: on a slow phone the app's running would hold up the
     // splash's first frame. A later root has no splash to wait for.
     const [drawn, setDrawn] = useState(handOver.isLifted);
+    // Known at once, so the splash is drawn in the root's first frame.
+    const [windowMetrics] = useState(startWindowMetrics);
     const onDrawn = useCallback(() => {
       handOver.splashDrawn();
       setDrawn(true);
@@ -110,7 +113,7 @@ export function createStartupRoot(): ComponentType {
         {lifted ? null : (
           // Laid out as in MyApp: the same backdrop behind the system bars.
           <View style={StyleSheet.absoluteFill}>
-            <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <SafeAreaProvider initialMetrics={windowMetrics}>
               <SystemBarBackdrop>
                 <SplashScreen onDrawn={onDrawn} />
               </SystemBarBackdrop>
@@ -140,12 +143,13 @@ function describeError(error: unknown): string {
 function StartupError() {
   // The web's static launch screen may still be up (the splash never drew).
   useLayoutEffect(hideLaunchScreen, []);
-  // As the button is put on screen: on the web the safe area's provider
-  // draws its content only once it has measured the window, after this
-  // component's own effects.
+  const [windowMetrics] = useState(startWindowMetrics);
+  // As the button is put on screen: where the window's insets are not known
+  // at once, the safe area's provider draws its content only once it has
+  // measured them, after this component's own effects.
   const focusAction = useCallback((node: ComponentRef<typeof Pressable> | null) => moveFocusTo(node), []);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       <SystemBarBackdrop>
         <View style={styles.error} role="alert" testID="startup-error">
           <Text style={styles.errorTitle} role="heading">
