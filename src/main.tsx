@@ -6,8 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from './types/routes';
 import { stackLinking } from './platform/browserHistory';
-import { SystemBarBackdrop } from './platform/systemBars';
-import { startWindowMetrics } from './platform/windowMetrics';
+import { startWindowMetrics, SystemBarBackdrop } from './platform/systemBars';
 import { MainPage } from './screens/MainPage';
 import { PaymentGatewayScreen } from './screens/PaymentGatewayScreen';
 import { SplashCoverContext } from './startup/splashCover';

@@ -1,5 +1,6 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import { setStatusBarStyle } from 'expo-status-bar';
+import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 export { SystemBarBackdrop } from './SystemBarBackdrop';
 
@@ -17,4 +18,9 @@ export function fullSystemBarStyle(): void {
 /** Status bar: green with light icons; the navigation bar is left as it is. */
 export function statusBarStyle(): void {
   setStatusBarStyle('light');
+}
+
+/** The insets and window size the native side hands React Native at start: the splash draws with its first frame. */
+export function startWindowMetrics(): Metrics | null {
+  return initialWindowMetrics;
 }

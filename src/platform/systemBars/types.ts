@@ -1,4 +1,5 @@
 import type { JSX, ReactNode } from 'react';
+import type { Metrics } from 'react-native-safe-area-context';
 
 /** What index.tsx and index.web.tsx both export. */
 export type SystemBarsModule = {
@@ -8,4 +9,10 @@ export type SystemBarsModule = {
   fullSystemBarStyle(): void;
   /** Status bar: green with light icons; the navigation bar is left as it is. */
   statusBarStyle(): void;
+  /**
+   * The window's size and the system bars' insets as the app starts, for the
+   * root's safe-area provider, or null where they are not known yet (the
+   * provider then measures them before it draws anything).
+   */
+  startWindowMetrics(): Metrics | null;
 };
