@@ -27,32 +27,25 @@ describe('launchUpi on Android', () => {
   });
 });
 
-describe('webFallback on Android', () => {
+// The two calls the native side answers with a text, from Android's own reading of the URI.
+describe.each([
+  {
+    name: 'webFallback',
+    call: webFallback,
+    url: 'intent://pay#Intent;S.browser_fallback_url=https%3A%2F%2Fpay.example%2F;end',
+    text: 'https://pay.example/',
+  },
+  { name: 'intentScheme', call: intentScheme, url: 'intent://pay#Intent;scheme=upi;end', text: 'upi' },
+])('$name on Android', ({ name, call, url, text }) => {
   it('asks the "upi_launcher" module, which reads the URI with Android itself', async () => {
-    const native = jest.fn().mockResolvedValue('https://pay.example/');
-    mockRequire.mockReturnValue({ webFallback: native });
-    const url = 'intent://pay#Intent;S.browser_fallback_url=https%3A%2F%2Fpay.example%2F;end';
-    await expect(webFallback({ url })).resolves.toBe('https://pay.example/');
+    const native = jest.fn().mockResolvedValue(text);
+    mockRequire.mockReturnValue({ [name]: native });
+    await expect(call({ url })).resolves.toBe(text);
     expect(native.mock.calls).toEqual([[{ url }]]);
   });
 
   it('rejects, saying so, in a build without the module', async () => {
     mockRequire.mockReturnValue(null);
-    await expect(webFallback({ url: 'intent://x' })).rejects.toThrow('The native module "upi_launcher" is not in this build');
-  });
-});
-
-describe('intentScheme on Android', () => {
-  it('asks the "upi_launcher" module, which reads the URI with Android itself', async () => {
-    const native = jest.fn().mockResolvedValue('upi');
-    mockRequire.mockReturnValue({ intentScheme: native });
-    const url = 'intent://pay#Intent;scheme=upi;end';
-    await expect(intentScheme({ url })).resolves.toBe('upi');
-    expect(native.mock.calls).toEqual([[{ url }]]);
-  });
-
-  it('rejects, saying so, in a build without the module', async () => {
-    mockRequire.mockReturnValue(null);
-    await expect(intentScheme({ url: 'intent://x' })).rejects.toThrow('The native module "upi_launcher" is not in this build');
+    await expect(call({ url: 'intent://x' })).rejects.toThrow('The native module "upi_launcher" is not in this build');
   });
 });

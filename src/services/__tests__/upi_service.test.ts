@@ -59,55 +59,34 @@ describe('UpiService.launchUpi', () => {
   });
 });
 
-describe('UpiService.webFallback', () => {
-  const intent = 'intent://pay#Intent;scheme=upi;S.browser_fallback_url=https%3A%2F%2Fpay.example%2F;end';
-
+// The two calls that answer with a text, read the same way.
+describe.each([
+  {
+    call: 'webFallback' as const,
+    mock: mockFallback,
+    intent: 'intent://pay#Intent;scheme=upi;S.browser_fallback_url=https%3A%2F%2Fpay.example%2F;end',
+    text: 'https://pay.example/',
+    other: true,
+  },
+  { call: 'intentScheme' as const, mock: mockScheme, intent: 'intent://pay#Intent;scheme=upi;end', text: 'upi', other: 7 },
+])('UpiService.$call', ({ call, mock, intent, text, other }) => {
   it.each([
-    ['a page', 'https://pay.example/', 'https://pay.example/'],
-    ['null', null, null],
-    ['nothing', undefined, null],
-  ])('a reply of %s gives %p and logs nothing', async (_, reply, result) => {
-    mockFallback.mockResolvedValue(reply as string | null);
-    await expect(UpiService.webFallback(intent)).resolves.toBe(result);
-    expect(mockFallback.mock.calls).toEqual([[{ url: intent }]]);
+    { name: 'a text', reply: text, result: text },
+    { name: 'null', reply: null, result: null },
+    { name: 'nothing', reply: undefined, result: null },
+  ])('a reply of $name gives $result and logs nothing', async ({ reply, result }) => {
+    mock.mockResolvedValue(reply as string | null);
+    await expect(UpiService[call](intent)).resolves.toBe(result);
+    expect(mock.mock.calls).toEqual([[{ url: intent }]]);
     expect(mockLog).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['an error', Promise.reject(new Error('Method webFallback is not defined')), 'UPI launch error: Method webFallback is not defined'],
-    ['a non-text reply', Promise.resolve(true), 'UPI launch error: webFallback replied with a non-text value: true'],
+    ['an error', () => Promise.reject(new Error(`Method ${call} is not defined`)), `UPI launch error: Method ${call} is not defined`],
+    ['a non-text reply', () => Promise.resolve(other), `UPI launch error: ${call} replied with a non-text value: ${JSON.stringify(other)}`],
   ])('%s gives null and one log line', async (_, reply, line) => {
-    reply.catch(() => {});
-    mockFallback.mockReturnValue(reply as Promise<unknown> as Promise<string | null>);
-    await expect(UpiService.webFallback(intent)).resolves.toBeNull();
-    expect(mockLog.mock.calls).toEqual([[line]]);
-  });
-});
-
-describe('UpiService.intentScheme', () => {
-  const intent = 'intent://pay#Intent;scheme=upi;end';
-
-  it.each([
-    ['a scheme', 'upi', 'upi'],
-    ['null', null, null],
-    ['nothing', undefined, null],
-  ])('a reply of %s gives %p and logs nothing', async (_, reply, result) => {
-    mockScheme.mockResolvedValue(reply as string | null);
-    await expect(UpiService.intentScheme(intent)).resolves.toBe(result);
-    expect(mockScheme.mock.calls).toEqual([[{ url: intent }]]);
-    expect(mockLog).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    [
-      'an error',
-      () => Promise.reject(new Error('Method intentScheme is not defined')),
-      'UPI launch error: Method intentScheme is not defined',
-    ],
-    ['a non-text reply', () => Promise.resolve(7), 'UPI launch error: intentScheme replied with a non-text value: 7'],
-  ])('%s gives null and one log line', async (_, reply, line) => {
-    mockScheme.mockImplementation(reply as unknown as () => Promise<string | null>);
-    await expect(UpiService.intentScheme(intent)).resolves.toBeNull();
+    mock.mockImplementation(reply as unknown as () => Promise<string | null>);
+    await expect(UpiService[call](intent)).resolves.toBeNull();
     expect(mockLog.mock.calls).toEqual([[line]]);
   });
 });
