@@ -37,6 +37,8 @@ export type FrameEvents = {
   isOwnReload(url: string): boolean;
   /** The shown page is going away for the next one. */
   pageHidden(): void;
+  /** The page's history entry changed without a new page: pushState, a fragment, back or forward to such an entry. */
+  historyMoved(): void;
   /** The frame's pages that are a form's answer to a POST. */
   postAnswers: PostAnswers;
 };
@@ -45,8 +47,8 @@ export type FrameEvents = {
  * Hooks one window of the frame (a new one each page, hooked as its
  * document arrives, before its scripts run): its console and uncaught
  * errors, the navigation policy, window.open (a navigation of this frame,
- * like a web view without multiple windows), links in no document and the
- * page's history calls. A window already hooked is left as it is.
+ * like a web view without multiple windows), links in no document, the
+ * page's history calls and its moves within its history. A window already hooked is left as it is.
  */
 export function attachToWindow(win: FrameWindow, events: FrameEvents): void {
   if (Object.prototype.hasOwnProperty.call(win, hookedWindow)) return;
@@ -61,6 +63,7 @@ export function attachToWindow(win: FrameWindow, events: FrameEvents): void {
   judgeNavigations(win, { ...events, facts, showsPostAnswer: () => events.postAnswers.shows(win) });
   openInFrame(win, gate, facts);
   win.addEventListener('pagehide', () => events.pageHidden());
+  win.navigation?.addEventListener('currententrychange', () => events.historyMoved());
   routeDetachedClicks(win);
   holdBackHistory(win);
 }

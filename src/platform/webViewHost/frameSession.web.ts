@@ -156,6 +156,7 @@ export function createFrameSession(frame: () => HTMLIFrameElement | null, props:
         if (navigate.defaultPrevented) cancelled();
       }, 0);
     },
+    historyMoved: () => props().onHistoryMoved?.(),
     pageHidden: () => {
       if (!mounted) return;
       // Navigations the Navigation API does not report start here.

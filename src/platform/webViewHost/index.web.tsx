@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 import { frameAllowList } from '../../portal/frameAllowList';
-import { sameOriginDocument, type FrameWindow } from './frame/frameWindow.web';
 import { createFrameSession, type FrameSession } from './frameSession.web';
 import type { WebViewHostProps } from './types';
 
@@ -52,17 +51,7 @@ export function WebViewHost(props: WebViewHostProps) {
     return () => current.close();
   }, [firstUrl]);
 
-  // Each page's moves within its history, which start no load, from its load on.
-  const watched = useRef(new WeakSet<Document>());
-  const onLoad = useCallback(() => {
-    session.current?.frameLoaded();
-    // By document: the frame's window object stays the same from page to page.
-    const doc = sameOriginDocument(frame.current);
-    const navigation = (doc?.defaultView as FrameWindow | null | undefined)?.navigation;
-    if (!doc || !navigation || watched.current.has(doc)) return;
-    watched.current.add(doc);
-    navigation.addEventListener('currententrychange', () => latest.current.onHistoryMoved?.());
-  }, []);
+  const onLoad = useCallback(() => session.current?.frameLoaded(), []);
 
   const allow = useMemo(() => frameAllowList(initialUrl), [initialUrl]);
 
