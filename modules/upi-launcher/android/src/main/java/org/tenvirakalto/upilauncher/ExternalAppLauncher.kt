@@ -120,26 +120,20 @@ class ExternalAppLauncher(private val activity: Activity) {
      * or one of another scheme. The very answer [open] goes by, so that the app loads a fallback
      * exactly when the launcher declined the link for it.
      */
-    fun webFallback(url: String?): String? {
+    fun webFallback(url: String?): String? = readIntentUri(url, ::webFallbackOf)
+
+    /** The lower-case scheme of the data of the intent URI `url`, as Android reads it; null as [webFallback] is. */
+    fun intentScheme(url: String?): String? = readIntentUri(url) { it.data?.normalizeScheme()?.scheme }
+
+    /** `read` of the intent URI `url` as Android parses it; null for any other URL, or one Android refuses. */
+    private inline fun readIntentUri(url: String?, read: (Intent) -> String?): String? {
       if (url == null || !url.startsWith(INTENT_PREFIX, ignoreCase = true)) return null
       return try {
-        webFallbackOf(parseIntentUri(url))
+        read(parseIntentUri(url))
       } catch (e: URISyntaxException) {
         null
       } catch (e: RuntimeException) {
         // NumberFormatException for an extra that does not parse, ...
-        null
-      }
-    }
-
-    /** The lower-case scheme of the data of the intent URI `url`, as Android reads it; null as [webFallback] is. */
-    fun intentScheme(url: String?): String? {
-      if (url == null || !url.startsWith(INTENT_PREFIX, ignoreCase = true)) return null
-      return try {
-        parseIntentUri(url).data?.normalizeScheme()?.scheme
-      } catch (e: URISyntaxException) {
-        null
-      } catch (e: RuntimeException) {
         null
       }
     }
