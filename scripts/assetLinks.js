@@ -8,16 +8,13 @@
 // the upload key's too when builds signed with it are installed. The package defaults to the app
 // config's. docs/android.md says who puts the file where.
 
-/** The app's own package, as the app config has it. */
-function configuredPackage() {
-  const { requireFromRoot } = require('./lib/tsRequire');
-  return requireFromRoot('app.config.ts').default({ config: {} }).android.package;
-}
+let config;
 
-/** The portal's home page, as the app config has it (PORTAL_HOME_URL applied). */
-function configuredPortalHomeUrl() {
+/** The app config, as the build reads it (PORTAL_HOME_URL applied), read once. */
+function appConfig() {
   const { requireFromRoot } = require('./lib/tsRequire');
-  return requireFromRoot('app.config.ts').default({ config: {} }).extra.buildSettings.portalHomeUrl;
+  config ??= requireFromRoot('app.config.ts').default({ config: {} });
+  return config;
 }
 
 const packagePattern = /^[A-Za-z_][\w]*(\.[A-Za-z_][\w]*)+$/;
@@ -77,14 +74,14 @@ function assetLinksFor(args, defaultPackage) {
 }
 
 function main() {
-  const result = assetLinksFor(process.argv.slice(2), configuredPackage);
+  const result = assetLinksFor(process.argv.slice(2), () => appConfig().android.package);
   if (result.error) {
     console.error(`assetlinks: ${result.error}`);
     process.exit(2);
   }
   process.stdout.write(result.json);
   // Android fetches it from the host on the default https port, whatever port the portal uses.
-  const host = new URL(configuredPortalHomeUrl()).hostname;
+  const host = new URL(appConfig().extra.buildSettings.portalHomeUrl).hostname;
   console.error(`assetlinks: serve this as https://${host}/.well-known/assetlinks.json (application/json, no redirect)`);
 }
 
